@@ -1,0 +1,38 @@
+// What the browser build learns from the deployment's settings. Only public
+// values belong here: they end up in files every visitor downloads.
+const list = (value: string | undefined, fallback: string[]) =>
+  value === undefined ? fallback : value.split(',').map((item) => item.trim()).filter(Boolean);
+
+export function environmentFrom(env: NodeJS.ProcessEnv) {
+  return {
+    production: env['NODE_ENV'] === 'production',
+    googleMapsKey: env['MAPS_KEY'] ?? '',
+    appPackageName: env['APP_PACKAGE_NAME'] ?? 'br.com.zelvora.app',
+    webUrl: (env['WEB_URL'] ?? 'http://localhost:4000').replace(/\/+$/, ''),
+    cloudConfig: {
+      apiKey: env['CLOUD_API_KEY'] ?? '',
+      authDomain: env['CLOUD_AUTH_DOMAIN'] ?? '',
+      databaseURL: env['CLOUD_URL'] ?? '',
+      projectId: env['CLOUD_PROJECT_ID'] ?? 'zelvora',
+      storageBucket: env['CLOUD_STORAGE_BUCKET'] ?? '',
+      messagingSenderId: env['CLOUD_MESSAGING_SENDER_ID'] ?? '',
+      appId: env['CLOUD_APP_ID'] ?? '',
+      measurementId: env['ANALYTICS_ID'] ?? '',
+    },
+    languageHosts: {
+      'pt-BR': list(env['LANGUAGE_HOSTS_PT_BR'], ['localhost', 'zelvora.com.br', 'pt.zelvora.test']),
+      'en-US': list(env['LANGUAGE_HOSTS_EN_US'], ['en.zelvora.test']),
+      fr: list(env['LANGUAGE_HOSTS_FR'], ['fr.zelvora.test']),
+    },
+  };
+}
+
+/** Ids of the page tags; an empty id keeps its tag off the page. */
+export function hostSettingsFrom(env: NodeJS.ProcessEnv) {
+  return {
+    adsId: env['ADS_ID'] ?? '',
+    analyticsId: env['ANALYTICS_ID'] ?? '',
+    adsConversionTarget: env['ADS_CONVERSION_TARGET'] ?? '',
+    pixelId: env['PIXEL_ID'] ?? '',
+  };
+}

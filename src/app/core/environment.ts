@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+import generated from '../../generated/environment.json';
+
+export interface CloudConfig {
+  apiKey: string;
+  authDomain: string;
+  /** base address of the cloud; empty for the app's own origin */
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface Environment {
+  production: boolean;
+  googleMapsKey: string;
+  appPackageName: string;
+  webUrl: string;
+  cloudConfig: CloudConfig;
+  /** host-name fragments that select each language on the web */
+  languageHosts: Record<string, string[]>;
+}
+
+/** Written from the deployment's settings at build time (scripts/prepare.ts). */
+export const environment: Environment = generated;
+
+export const ENVIRONMENT = new InjectionToken<Environment>('environment', { factory: () => environment });

@@ -1,0 +1,29 @@
+import { Injectable, TransferState, inject } from '@angular/core';
+import { IS_DISCOVERING_ROUTES } from '@angular/ssr';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Observable, from, of } from 'rxjs';
+import { TRANSLATION_FOLDER, translationFileName, translationStateKey } from './translation-files';
+
+/** Reads the file from the browser build beside the server's own folder and hands it to the browser. */
+@Injectable()
+export class ServerTranslationLoader implements TranslateLoader {
+  private readonly transferState = inject(TransferState);
+  private readonly browserFolder = join(fileURLToPath(new URL('.', import.meta.url)), '../browser');
+
+  // The build bootstraps the app to list its routes; no page is rendered then.
+  private readonly discoveringRoutes = inject(IS_DISCOVERING_ROUTES);
+
+  getTranslation(code: string): Observable<TranslationObject> {
+    return this.discoveringRoutes ? of({}) : from(this.read(code));
+  }
+
+  private async read(code: string): Promise<TranslationObject> {
+    const path = join(this.browserFolder, TRANSLATION_FOLDER, translationFileName(code));
+    const translations = JSON.parse(await readFile(path, 'utf8')) as TranslationObject;
+    this.transferState.set(translationStateKey(code), translations);
+    return translations;
+  }
+}

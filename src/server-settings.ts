@@ -1,0 +1,12 @@
+// Settings of the server process, from the environment (or .env, loaded by the start script).
+const list = (value: string | undefined, fallback: string[]) =>
+  value === undefined ? fallback : value.split(',').map((item) => item.trim()).filter(Boolean);
+
+export const serverSettings = {
+  port: Number(process.env['PORT'] ?? 4000),
+  /** Host names the server render answers for (whole names or "*." wildcards). */
+  allowedHosts: list(process.env['ALLOWED_HOSTS'], ['localhost', '127.0.0.1', '*.zelvora.test', 'zelvora.com.br', '*.zelvora.com.br']),
+  dataDir: process.env['DATA_DIR'] ?? 'data',
+  /** A remote cloud; when unset the cloud runs in this process. */
+  cloudUrl: process.env['CLOUD_URL'] ?? '',
+};

@@ -1,0 +1,38 @@
+import { AngularNodeAppEngine, createNodeRequestHandler, isMainModule, writeResponseToNodeResponse } from '@angular/ssr/node';
+import express from 'express';
+import { join } from 'node:path';
+import { serverSettings } from './server-settings';
+
+const browserDistFolder = join(import.meta.dirname, '../browser');
+
+const app = express();
+app.disable('x-powered-by');
+const angularApp = new AngularNodeAppEngine({ allowedHosts: serverSettings.allowedHosts });
+
+// Hashed bundles are immutable; the service worker script and its manifest must never be cached.
+app.use(
+  express.static(browserDistFolder, {
+    maxAge: '1y',
+    index: false,
+    redirect: false,
+    setHeaders: (res, path) => {
+      if (/ngsw(-worker)?\.js(on)?$|safety-worker\.js$|\.webmanifest$/.test(path)) res.setHeader('Cache-Control', 'no-cache');
+    },
+  }),
+);
+
+app.use((req, res, next) => {
+  angularApp
+    .handle(req)
+    .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
+    .catch(next);
+});
+
+if (isMainModule(import.meta.url) || process.env['pm_id']) {
+  app.listen(serverSettings.port, (error) => {
+    if (error) throw error;
+    console.log(`Zelvora listening on http://localhost:${serverSettings.port}`);
+  });
+}
+
+export const reqHandler = createNodeRequestHandler(app);
