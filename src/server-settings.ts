@@ -9,4 +9,6 @@ export const serverSettings = {
   dataDir: process.env['DATA_DIR'] ?? 'data',
   /** A remote cloud; when unset the cloud runs in this process. */
   cloudUrl: process.env['CLOUD_URL'] ?? '',
+  /** Express's "trust proxy" when behind one, so client addresses and https are seen. */
+  trustProxy: process.env['TRUST_PROXY'] ?? '',
 };

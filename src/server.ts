@@ -1,12 +1,20 @@
 import { AngularNodeAppEngine, createNodeRequestHandler, isMainModule, writeResponseToNodeResponse } from '@angular/ssr/node';
 import express from 'express';
 import { join } from 'node:path';
+import helmet from 'helmet';
+import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
 import { serverSettings } from './server-settings';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
 const app = express();
 app.disable('x-powered-by');
+if (serverSettings.trustProxy) app.set('trust proxy', serverSettings.trustProxy);
+// The page tags load third-party scripts, so no content security policy is set here.
+app.use(helmet({ contentSecurityPolicy: false, crossOriginEmbedderPolicy: false }));
+
+const cloud = serverSettings.cloudUrl ? null : createEmbeddedCloud({ dataDir: serverSettings.dataDir, port: serverSettings.port });
+if (cloud) app.use('/cloud', cloud.router);
 const angularApp = new AngularNodeAppEngine({ allowedHosts: serverSettings.allowedHosts });
 
 // Hashed bundles are immutable; the service worker script and its manifest must never be cached.
@@ -29,10 +37,18 @@ app.use((req, res, next) => {
 });
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
-  app.listen(serverSettings.port, (error) => {
+  const server = app.listen(serverSettings.port, (error) => {
     if (error) throw error;
     console.log(`Zelvora listening on http://localhost:${serverSettings.port}`);
   });
+  cloud?.attach(server);
+  const stop = async () => {
+    await cloud?.close();
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
 }
 
 export const reqHandler = createNodeRequestHandler(app);

@@ -14,6 +14,9 @@ import { provideRouter, withEnabledBlockingInitialNavigation, withInMemoryScroll
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { BrowserTranslationLoader } from './core/language/browser-translation-loader';
+import { environment } from './core/environment';
+import { provideCloud } from './platform/cloud/cloud-token';
+import { createHttpCloud } from './platform/cloud/http-cloud';
 import { routes } from './shell/root-routes';
 import { languageInitializer } from './shell/language-initializer';
 
@@ -31,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(BrowserTranslationLoader) }),
     provideAppInitializer(languageInitializer),
     provideServiceWorker('ngsw-worker.js', { enabled: true, registrationStrategy: 'registerWhenStable:30000' }),
+    provideCloud(() => createHttpCloud({ baseUrl: environment.cloudConfig.databaseURL || '/cloud' })),
     { provide: LOCALE_ID, useValue: 'pt' },
   ],
 };

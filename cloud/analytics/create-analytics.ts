@@ -1,0 +1,52 @@
+import type { IncomingMessage } from 'node:http';
+import express, { type Router } from 'express';
+import { cloudErrorResponse } from '../auth/cloud-error-response';
+import { originCheck } from '../auth/origin-check';
+import { newDocumentId } from '../documents/document-id';
+import type { Engine } from '../documents/engine';
+import { Timestamp } from '../documents/values';
+import type { Principal } from '../server/principal';
+import { parseAnalyticsBatch } from './analytics-event';
+
+const EVENTS = '_analyticsEvents';
+
+export interface AnalyticsSettings {
+  /** Largest batch body, in bytes. */
+  maxBytes: number;
+}
+
+export function readAnalyticsSettings(
+  env: Record<string, string | undefined> = process.env,
+): AnalyticsSettings {
+  const maxBytes = Number(env['ANALYTICS_MAX_BYTES']);
+  return { maxBytes: Number.isInteger(maxBytes) && maxBytes > 0 ? maxBytes : 16 * 1024 };
+}
+
+export interface AnalyticsOptions {
+  engine: Engine;
+  settings: AnalyticsSettings & { appOrigins: string[] };
+  principalOf(req: IncomingMessage): Promise<Principal>;
+}
+
+/** Stores events as they come, each with the session's uid beside the user id the app set. */
+export function createAnalytics({ engine, settings, principalOf }: AnalyticsOptions): {
+  router: Router;
+} {
+  const router = express.Router();
+  router.use(originCheck(settings.appOrigins));
+  router.post('/events', express.json({ limit: settings.maxBytes }), async (req, res) => {
+    const batch = parseAnalyticsBatch(req.body);
+    const { uid } = await principalOf(req);
+    const at = Timestamp.now();
+    await engine.commit(
+      batch.events.map((event) => ({
+        kind: 'set' as const,
+        path: `${EVENTS}/${newDocumentId()}`,
+        data: { name: event.name, params: event.params, userId: batch.userId, uid, at },
+      })),
+    );
+    res.status(204).end();
+  });
+  router.use(cloudErrorResponse);
+  return { router };
+}

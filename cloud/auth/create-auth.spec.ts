@@ -1,0 +1,385 @@
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import express from 'express';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryEngine } from '../documents/memory-engine';
+import { setAccountDisabled } from './account-status';
+import { readAuthSettings } from './auth-settings';
+import { type Auth, createAuth } from './create-auth';
+import { readOutbox } from './mailer';
+
+const APP = 'http://app.test';
+let engine: MemoryEngine;
+let auth: Auth;
+let base: string;
+let outbox: string;
+let now: number;
+let stop: () => Promise<void>;
+
+async function start(env: Record<string, string> = {}) {
+  engine = new MemoryEngine();
+  outbox = await mkdtemp(join(tmpdir(), 'outbox-'));
+  now = Date.parse('2027-01-01T12:00:00Z');
+  const settings = readAuthSettings({ APP_ORIGINS: APP, OUTBOX_DIR: outbox, ...env });
+  auth = createAuth({ engine, settings, now: () => now });
+  const app = express();
+  app.set('trust proxy', true);
+  app.use('/cloud/auth', auth.router);
+  app.get('/cloud/whoami', async (req, res) => void res.json(await auth.principalOf(req)));
+  const server = app.listen(0);
+  await new Promise((resolve) => server.once('listening', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/cloud`;
+  stop = async () => {
+    await new Promise((resolve) => server.close(resolve));
+    await auth.close();
+    await rm(outbox, { recursive: true, force: true });
+  };
+}
+
+beforeEach(() => start());
+afterEach(() => stop());
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+    redirect: 'manual',
+  });
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(`${base}${path}`, { headers, redirect: 'manual' });
+const errorCode = async (answer: Response) =>
+  ((await answer.json()) as { error: { code: string } }).error.code;
+const cookieOf = (answer: Response, name: string) =>
+  answer.headers
+    .getSetCookie()
+    .find((c) => c.startsWith(`${name}=`))
+    ?.split(';')[0] ?? '';
+
+async function sendLink(email: string, headers: Record<string, string> = {}): Promise<string> {
+  const answer = await post(
+    '/auth/email-link',
+    { email, url: `${APP}/auth/passwordless` },
+    headers,
+  );
+  expect(answer.status).toBe(204);
+  const [latest] = await readOutbox(outbox);
+  return /https?:\/\/\S+/.exec(latest!.text)![0];
+}
+
+async function signInByLink(email: string) {
+  const answer = await post('/auth/email-link/sign-in', { email, link: await sendLink(email) });
+  expect(answer.status).toBe(200);
+  return { answer, cookie: cookieOf(answer, 'session') };
+}
+
+describe('e-mail links', () => {
+  it('sends a link to the app that signs its address in once', async () => {
+    const link = await sendLink('Ana@Example.com');
+    const url = new URL(link);
+    expect(url.origin + url.pathname).toBe(`${APP}/auth/passwordless`);
+    expect(url.searchParams.get('mode')).toBe('signIn');
+    expect(
+      Buffer.from(url.searchParams.get('oobCode')!, 'base64url').length,
+    ).toBeGreaterThanOrEqual(16);
+    // Only a digest is stored: the code appears nowhere in the engine.
+    const stored = await engine.query({ collection: '_emailLinks', filters: [], orderBy: [] });
+    expect(JSON.stringify(stored)).not.toContain(url.searchParams.get('oobCode'));
+
+    const first = await post('/auth/email-link/sign-in', { email: 'ana@example.com', link });
+    expect(first.status).toBe(200);
+    expect(await first.json()).toMatchObject({
+      providerId: 'password',
+      user: { email: 'ana@example.com', displayName: null, providerId: 'password' },
+    });
+    const again = await post('/auth/email-link/sign-in', { email: 'ana@example.com', link });
+    expect(await errorCode(again)).toBe('auth/invalid-action-code');
+  });
+
+  it.each([
+    ['another address', (link: string) => ({ email: 'eve@example.com', link })],
+    [
+      'a tampered code',
+      (link: string) => ({
+        email: 'ana@example.com',
+        link: link.replace(/oobCode=./, 'oobCode=X'),
+      }),
+    ],
+    [
+      'an expired link',
+      (link: string) => ((now += 10 * 60 * 1000), { email: 'ana@example.com', link }),
+    ],
+  ])('refuses %s with auth/invalid-action-code', async (_case, attempt) => {
+    const link = await sendLink('ana@example.com');
+    const answer = await post('/auth/email-link/sign-in', attempt(link));
+    expect(answer.status).toBe(400);
+    expect(await errorCode(answer)).toBe('auth/invalid-action-code');
+  });
+
+  it('still works a moment before it expires, and after a wrong address was tried', async () => {
+    const link = await sendLink('ana@example.com');
+    await post('/auth/email-link/sign-in', { email: 'eve@example.com', link });
+    now += 10 * 60 * 1000 - 1;
+    expect(
+      (await post('/auth/email-link/sign-in', { email: 'ana@example.com', link })).status,
+    ).toBe(200);
+  });
+
+  it('continues only to an app origin', async () => {
+    const answer = await post('/auth/email-link', {
+      email: 'ana@example.com',
+      url: 'https://evil.test/auth/passwordless',
+    });
+    expect(await errorCode(answer)).toBe('auth/unauthorized-continue-uri');
+    expect(await readOutbox(outbox)).toEqual([]);
+  });
+
+  it('limits links per address and per client address', async () => {
+    const ask = (email: string, client: string) =>
+      post(
+        '/auth/email-link',
+        { email, url: `${APP}/auth/passwordless` },
+        { 'x-forwarded-for': client },
+      );
+    for (let i = 0; i < 5; i++)
+      expect((await ask('ana@example.com', `10.0.0.${i}`)).status).toBe(204);
+    const sixth = await ask('ana@example.com', '10.0.0.9');
+    expect(sixth.status).toBe(429);
+    expect(await errorCode(sixth)).toBe('auth/too-many-requests');
+
+    for (let i = 0; i < 30; i++)
+      expect((await ask(`user${i}@example.com`, '10.1.1.1')).status).toBe(204);
+    expect((await ask('other@example.com', '10.1.1.1')).status).toBe(429);
+    expect((await ask('other@example.com', '10.1.1.2')).status).toBe(204);
+    now += 60 * 60 * 1000;
+    expect((await ask('ana@example.com', '10.1.1.1')).status).toBe(204);
+  });
+
+  it('lists the outbox with clickable links outside production only', async () => {
+    const link = await sendLink('ana@example.com');
+    const page = await (await get('/auth/outbox')).text();
+    expect(page).toContain(`href="${link.replace(/&/g, '&amp;')}"`);
+    await stop();
+    await start({ NODE_ENV: 'production', SMTP_URL: 'smtp://localhost:1' });
+    expect((await get('/auth/outbox')).status).toBe(404);
+  });
+});
+
+describe('provider stand-in', () => {
+  async function standIn(provider: string, name: string, email: string) {
+    const started = await get(
+      `/auth/redirect/${provider}?continue=${encodeURIComponent(`${APP}/auth/flow/login`)}`,
+    );
+    expect(started.status).toBe(303);
+    const state = cookieOf(started, 'auth_redirect');
+    const standInUrl = new URL(started.headers.get('location')!, base);
+    const html = await (await fetch(standInUrl, { headers: { cookie: state } })).text();
+    const stateValue = /name="state" value="([^"]+)"/.exec(html)![1]!;
+    const back = await fetch(standInUrl, {
+      method: 'POST',
+      headers: { cookie: state, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ state: stateValue, name, email }),
+      redirect: 'manual',
+    });
+    return { html, back, state };
+  }
+
+  it('is marked as a stand-in and returns to the app with a redirect result, once', async () => {
+    const { html, back, state } = await standIn('google.com', 'Ana Maria', 'ana@example.com');
+    expect(html).toContain('local stand-in for Google, not the real provider');
+    expect(back.status).toBe(303);
+    expect(back.headers.get('location')).toBe(`${APP}/auth/flow/login`);
+    const session = cookieOf(back, 'session');
+    expect(session).not.toBe('session=');
+
+    const result = await get('/auth/redirect-result', { cookie: state });
+    const body = (await result.json()) as { result: { user: { uid: string } } };
+    expect(body.result).toMatchObject({
+      providerId: 'google.com',
+      user: {
+        displayName: 'Ana Maria',
+        email: 'ana@example.com',
+        photoURL: null,
+        providerId: 'google.com',
+      },
+    });
+    expect(await (await get('/auth/redirect-result', { cookie: state })).json()).toEqual({
+      result: null,
+    });
+    expect(await (await get('/whoami', { cookie: session })).json()).toEqual({
+      uid: body.result.user.uid,
+      admin: false,
+    });
+  });
+
+  it('refuses a second provider for an address that has an account', async () => {
+    await signInByLink('ana@example.com');
+    const { back, state } = await standIn('facebook.com', 'Ana', 'ana@example.com');
+    expect(cookieOf(back, 'session')).toBe('');
+    const result = await get('/auth/redirect-result', { cookie: state });
+    expect(await errorCode(result)).toBe('auth/account-exists-with-different-credential');
+  });
+
+  it('refuses a form posted without the browser that started it', async () => {
+    const started = await get(
+      `/auth/redirect/google.com?continue=${encodeURIComponent(`${APP}/`)}`,
+    );
+    const answer = await fetch(new URL(started.headers.get('location')!, base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ state: 'guess', name: 'Eve', email: 'eve@example.com' }),
+      redirect: 'manual',
+    });
+    expect(await errorCode(answer)).toBe('auth/invalid-action-code');
+  });
+
+  it('has no stand-in in production', async () => {
+    await stop();
+    await start({ NODE_ENV: 'production' });
+    const answer = await get(`/auth/redirect/google.com?continue=${encodeURIComponent(`${APP}/`)}`);
+    expect(await errorCode(answer)).toBe('auth/operation-not-allowed');
+  });
+});
+
+describe('sessions', () => {
+  it('sets an HttpOnly, SameSite=Lax cookie, Secure over https, and a new one at every sign-in', async () => {
+    const { answer, cookie } = await signInByLink('ana@example.com');
+    const flags = answer.headers.getSetCookie()[0]!;
+    expect(flags).toMatch(/HttpOnly/);
+    expect(flags).toMatch(/SameSite=Lax/);
+    expect(flags).not.toMatch(/Secure/);
+    expect((await answer.json()) as object).not.toHaveProperty('token');
+
+    const link = await sendLink('ana@example.com');
+    const overHttps = await post(
+      '/auth/email-link/sign-in',
+      { email: 'ana@example.com', link },
+      { 'x-forwarded-proto': 'https', cookie, origin: APP },
+    );
+    expect(overHttps.headers.getSetCookie()[0]).toMatch(/; Secure/);
+    expect(cookieOf(overHttps, 'session')).not.toBe(cookie);
+    expect(await (await get('/whoami', { cookie })).json()).toEqual({ uid: null, admin: false });
+  });
+
+  it('finds the principal by cookie or bearer token, admin from the stored user document', async () => {
+    const { answer, cookie } = await signInByLink('ana@example.com');
+    const { user } = (await answer.json()) as { user: { uid: string } };
+    const phone = await post('/auth/email-link/sign-in', {
+      email: 'ana@example.com',
+      link: await sendLink('ana@example.com'),
+      bearer: true,
+    });
+    const { token } = (await phone.json()) as { token: string };
+    expect(phone.headers.getSetCookie()).toEqual([]);
+
+    await engine.commit([
+      { kind: 'set', path: `user/${user.uid}`, data: { uid: user.uid, admin: true } },
+    ]);
+    expect(await (await get('/whoami', { cookie })).json()).toEqual({ uid: user.uid, admin: true });
+    expect(await (await get('/whoami', { authorization: `Bearer ${token}` })).json()).toEqual({
+      uid: user.uid,
+      admin: true,
+    });
+    expect(await (await get('/whoami', { authorization: 'Bearer forged' })).json()).toEqual({
+      uid: null,
+      admin: false,
+    });
+    expect(await (await get('/auth/session', { cookie })).json()).toMatchObject({
+      user: { uid: user.uid, email: 'ana@example.com' },
+    });
+  });
+
+  it('reads a WebSocket upgrade by its protocol token, or by cookie only from an app page', async () => {
+    const { answer, cookie } = await signInByLink('ana@example.com');
+    const { user } = (await answer.json()) as { user: { uid: string } };
+    const bearer = (await (
+      await post('/auth/email-link/sign-in', {
+        email: 'ana@example.com',
+        link: await sendLink('ana@example.com'),
+        bearer: true,
+      })
+    ).json()) as { token: string };
+    const upgrade = (headers: Record<string, string>) =>
+      auth.principalOf({
+        headers: { upgrade: 'websocket', host: 'cloud.test', ...headers },
+        socket: {},
+      } as unknown as IncomingMessage);
+    expect(await upgrade({ cookie, origin: APP })).toEqual({ uid: user.uid, admin: false });
+    expect(await upgrade({ cookie, origin: 'https://evil.test' })).toEqual({
+      uid: null,
+      admin: false,
+    });
+    expect(await upgrade({ 'sec-websocket-protocol': `cloud, bearer.${bearer.token}` })).toEqual({
+      uid: user.uid,
+      admin: false,
+    });
+  });
+
+  it('ends the session at sign-out', async () => {
+    const { cookie } = await signInByLink('ana@example.com');
+    const out = await post('/auth/sign-out', {}, { cookie, origin: APP });
+    expect(out.status).toBe(204);
+    expect(out.headers.getSetCookie()[0]).toMatch(/^session=;/);
+    expect(await (await get('/whoami', { cookie })).json()).toEqual({ uid: null, admin: false });
+  });
+
+  it('refuses cookie-carried writes from another origin', async () => {
+    const { cookie } = await signInByLink('ana@example.com');
+    const attempts: Record<string, string>[] = [
+      { cookie, origin: 'https://evil.test' },
+      { cookie },
+    ];
+    for (const headers of attempts) {
+      const answer = await post('/auth/sign-out', {}, headers);
+      expect(answer.status).toBe(403);
+      expect(await errorCode(answer)).toBe('permission-denied');
+    }
+    expect((await get('/whoami', { cookie })).status).toBe(200);
+    expect(await (await get('/whoami', { cookie })).json()).not.toEqual({
+      uid: null,
+      admin: false,
+    });
+  });
+});
+
+describe('accounts', () => {
+  it('makes ADMIN_EMAILS accounts administrators, once their user document exists', async () => {
+    await stop();
+    await start({ ADMIN_EMAILS: 'boss@example.com' });
+    const { answer, cookie } = await signInByLink('boss@example.com');
+    const { user } = (await answer.json()) as { user: { uid: string } };
+    await engine.commit([
+      { kind: 'set', path: `user/${user.uid}`, data: { uid: user.uid, admin: false } },
+    ]);
+    expect(await (await get('/whoami', { cookie })).json()).toEqual({ uid: user.uid, admin: true });
+    expect((await engine.get(`user/${user.uid}`))?.data['admin']).toBe(true);
+
+    const other = await signInByLink('ana@example.com');
+    const { user: ana } = (await other.answer.json()) as { user: { uid: string } };
+    await engine.commit([
+      { kind: 'set', path: `user/${ana.uid}`, data: { uid: ana.uid, admin: false } },
+    ]);
+    expect(await (await get('/whoami', { cookie: other.cookie })).json()).toEqual({
+      uid: ana.uid,
+      admin: false,
+    });
+  });
+
+  it('refuses a disabled account with auth/user-disabled and ends its sessions', async () => {
+    const { cookie } = await signInByLink('ana@example.com');
+    await setAccountDisabled(engine, 'ana@example.com', true);
+    expect(await (await get('/whoami', { cookie })).json()).toEqual({ uid: null, admin: false });
+    const refused = await post('/auth/email-link/sign-in', {
+      email: 'ana@example.com',
+      link: await sendLink('ana@example.com'),
+    });
+    expect(refused.status).toBe(403);
+    expect(await errorCode(refused)).toBe('auth/user-disabled');
+
+    await setAccountDisabled(engine, 'ana@example.com', false);
+    await signInByLink('ana@example.com');
+  });
+});

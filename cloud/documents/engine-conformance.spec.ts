@@ -1,0 +1,337 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { geohashForLocation } from 'geofire-common';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Change, Engine, Filter, Query } from './engine';
+import { MemoryEngine } from './memory-engine';
+import { SqliteEngine } from './sqlite-engine';
+import { GeoPoint, Timestamp, type Data } from './values';
+
+const engines: [string, (dir: string) => Engine][] = [
+  ['memory', () => new MemoryEngine()],
+  ['sqlite', (dir) => new SqliteEngine(join(dir, 'nested', 'cloud.sqlite'))],
+];
+
+describe.each(engines)('%s engine', (_name, open) => {
+  let dir: string;
+  let engine: Engine;
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'documents-'));
+    engine = open(dir);
+  });
+  afterEach(async () => {
+    await engine.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const data = async (path: string) => (await engine.get(path))?.data ?? null;
+  const seed = (docs: Record<string, Data>) =>
+    engine.commit(Object.entries(docs).map(([path, d]) => ({ kind: 'set', path, data: d })));
+  const ids = async (q: Partial<Query>) =>
+    (await engine.query({ collection: 'c', filters: [], orderBy: [], ...q })).map((d) => d.id);
+
+  describe('writes', () => {
+    it('sets, merges deeply, updates dotted fields and deletes', async () => {
+      const createdAt = new Timestamp(1700000000, 5);
+      await seed({
+        'c/a': { n: 1, m: { x: 1, y: { z: 1 } }, createdAt, at: new GeoPoint(-23.5, -46.6) },
+      });
+      const stored = await engine.get('c/a');
+      expect(stored).toMatchObject({ path: 'c/a', id: 'a' });
+      expect(stored!.data['createdAt']).toEqual(createdAt);
+      expect((stored!.data['createdAt'] as Timestamp).toDate()).toEqual(createdAt.toDate());
+      expect(stored!.data['at']).toBeInstanceOf(GeoPoint);
+
+      await engine.commit([
+        { kind: 'set', path: 'c/a', data: { m: { y: { w: 2 } }, k: true }, merge: true },
+      ]);
+      expect(await data('c/a')).toMatchObject({ n: 1, k: true, m: { x: 1, y: { z: 1, w: 2 } } });
+
+      await engine.commit([
+        { kind: 'update', path: 'c/a', fields: { 'm.y.z': 9, 'p.q': 'new', n: null } },
+      ]);
+      expect(await data('c/a')).toMatchObject({
+        n: null,
+        k: true,
+        m: { x: 1, y: { z: 9, w: 2 } },
+        p: { q: 'new' },
+      });
+
+      await engine.commit([{ kind: 'set', path: 'c/a', data: { only: 1 } }]);
+      expect(await data('c/a')).toEqual({ only: 1 });
+
+      await engine.commit([{ kind: 'delete', path: 'c/a' }]);
+      expect(await engine.get('c/a')).toBeNull();
+    });
+
+    it.each([
+      [
+        'update of a missing document',
+        { kind: 'update', path: 'c/none', fields: { a: 1 } },
+        'not-found',
+      ],
+      [
+        'increment of a missing document',
+        { kind: 'increment', path: 'c/none', field: 'n', by: 1, create: false },
+        'not-found',
+      ],
+      [
+        'increment of a text field',
+        { kind: 'increment', path: 'c/a', field: 'text', by: 1, create: true },
+        'invalid-argument',
+      ],
+    ] as const)('refuses %s', async (_case, write, code) => {
+      await seed({ 'c/a': { text: 'x' } });
+      await expect(engine.commit([write])).rejects.toMatchObject({ code });
+      expect(await data('c/a')).toEqual({ text: 'x' });
+      expect(await engine.get('c/none')).toBeNull();
+    });
+
+    it('increments with create, making the document and the field', async () => {
+      await engine.commit([
+        { kind: 'increment', path: 'c/new', field: 'counts.views', by: 3, create: true },
+      ]);
+      expect(await data('c/new')).toEqual({ counts: { views: 3 } });
+      await engine.commit([
+        { kind: 'increment', path: 'c/new', field: 'counts.views', by: -1, create: false },
+        { kind: 'increment', path: 'c/new', field: 'likes', by: 1, create: false },
+      ]);
+      expect(await data('c/new')).toEqual({ counts: { views: 2 }, likes: 1 });
+    });
+
+    it('adds up 20 concurrent increments, the first creating the document', async () => {
+      const increment = () =>
+        engine.commit([{ kind: 'increment', path: 'c/hits', field: 'n', by: 1, create: true }]);
+      await Promise.all(Array.from({ length: 20 }, increment));
+      expect(await data('c/hits')).toEqual({ n: 20 });
+    });
+
+    it('commits all or nothing, later writes seeing earlier ones', async () => {
+      await expect(
+        engine.commit([
+          { kind: 'set', path: 'c/a', data: { n: 1 } },
+          { kind: 'increment', path: 'c/a', field: 'n', by: 1, create: false },
+          { kind: 'update', path: 'c/missing', fields: { n: 1 } },
+        ]),
+      ).rejects.toMatchObject({ code: 'not-found' });
+      expect(await engine.get('c/a')).toBeNull();
+      await engine.commit([
+        { kind: 'set', path: 'c/a', data: { n: 1 } },
+        { kind: 'increment', path: 'c/a', field: 'n', by: 1, create: false },
+      ]);
+      expect(await data('c/a')).toEqual({ n: 2 });
+    });
+  });
+
+  describe('queries', () => {
+    const values: Record<string, Data> = {
+      'c/one': { n: 1 },
+      'c/two': { n: 2 },
+      'c/three': { n: 3 },
+      'c/text': { n: '2' },
+      'c/true': { n: true },
+      'c/null': { n: null },
+      'c/missing': { other: 1 },
+      'c/nested': { n: 2, m: { deep: null } },
+      'c/sub/rating/x': { n: 2 },
+    };
+    it.each<[Filter, string[]]>([
+      [{ field: 'n', op: '==', value: 2 }, ['nested', 'two']],
+      [{ field: 'n', op: '<', value: 2 }, ['one']],
+      [{ field: 'n', op: '<=', value: 2 }, ['nested', 'one', 'two']],
+      [{ field: 'n', op: '>', value: 2 }, ['three']],
+      [{ field: 'n', op: '>=', value: 2 }, ['nested', 'three', 'two']],
+      [{ field: 'n', op: '!=', value: 2 }, ['null', 'one', 'text', 'three', 'true']],
+      [{ field: 'n', op: '>=', value: '' }, ['text']],
+      [{ field: 'n', op: '==', value: true }, ['true']],
+      [{ field: 'n', op: '==', value: null }, ['null']],
+      [{ field: 'm.deep', op: '==', value: null }, ['nested']],
+    ])('filter %o', async (filter, expected) => {
+      await seed(values);
+      expect((await ids({ filters: [filter] })).sort()).toEqual(expected);
+    });
+
+    it('reads a sub-collection on its own', async () => {
+      await seed(values);
+      expect(await ids({ collection: 'c/sub/rating' })).toEqual(['x']);
+    });
+
+    it('orders by several fields and leaves out documents missing one', async () => {
+      await seed({
+        'c/a': { city: 'B', rank: 1 },
+        'c/b': { city: 'A', rank: 1 },
+        'c/c': { city: 'A', rank: 3 },
+        'c/d': { city: 'B', rank: 2 },
+        'c/e': { city: 'A' },
+      });
+      const orderBy = [
+        { field: 'city', direction: 'asc' },
+        { field: 'rank', direction: 'desc' },
+      ] as const;
+      expect(await ids({ orderBy: [...orderBy] })).toEqual(['c', 'b', 'd', 'a']);
+      expect(await ids({ orderBy: [...orderBy], limit: 3 })).toEqual(['c', 'b', 'd']);
+    });
+
+    it('answers prefix ranges in code-point order', async () => {
+      const names = ['CAB', 'CAF', 'CAFE', 'CAFETERIA', 'CAF\u00e9', 'CAF\u{1F600}', 'CAG', 'caf'];
+      await seed(Object.fromEntries(names.map((name, i) => [`c/${i}`, { name }])));
+      const docs = await engine.query({
+        collection: 'c',
+        filters: [],
+        orderBy: [{ field: 'name', direction: 'asc' }],
+        startAt: ['CAF'],
+        endAt: ['CAF\uf8ff'],
+      });
+      expect(docs.map((d) => d.data['name'])).toEqual(['CAF', 'CAFE', 'CAFETERIA', 'CAF\u00e9']);
+    });
+
+    it('pages with startAfter and limit through ties, in both directions', async () => {
+      await seed(
+        Object.fromEntries(
+          ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id, i) => [`c/${id}`, { score: i % 3 }]),
+        ),
+      );
+      for (const direction of ['asc', 'desc'] as const) {
+        const q = {
+          collection: 'c',
+          filters: [],
+          orderBy: [{ field: 'score', direction }],
+          limit: 3,
+        };
+        const all = (await engine.query({ ...q, limit: undefined })).map((d) => d.path);
+        const paged: string[] = [];
+        let page = await engine.query(q);
+        while (page.length > 0) {
+          paged.push(...page.map((d) => d.path));
+          page = await engine.query({ ...q, startAfter: page[page.length - 1].path });
+        }
+        expect(paged).toEqual(all);
+        expect(new Set(paged).size).toBe(7);
+      }
+    });
+
+    it('refuses a cursor that no longer exists', async () => {
+      await expect(
+        engine.query({ collection: 'c', filters: [], orderBy: [], startAfter: 'c/gone' }),
+      ).rejects.toMatchObject({ code: 'not-found' });
+    });
+  });
+
+  describe('geo radius', () => {
+    const center = { latitude: -23.55, longitude: -46.63 };
+    // A point `km` north of the centre, on the sphere distanceBetween measures.
+    const north = (km: number) => {
+      const latitude = center.latitude + (km / 6371) * (180 / Math.PI);
+      return {
+        geopoint: new GeoPoint(latitude, center.longitude),
+        geohash: geohashForLocation([latitude, center.longitude], 9),
+      };
+    };
+    const east = (km: number) => {
+      const longitude =
+        center.longitude +
+        (km / 6371 / Math.cos((center.latitude * Math.PI) / 180)) * (180 / Math.PI);
+      return {
+        geopoint: new GeoPoint(center.latitude, longitude),
+        geohash: geohashForLocation([center.latitude, longitude], 9),
+      };
+    };
+
+    it('answers every point within 1.02 × radius that passes the filters, nearest first', async () => {
+      await seed({
+        'service/edge-in': { position: north(10.15), enabled: true },
+        'service/edge-out': { position: north(10.25), enabled: true },
+        'service/near': { position: north(1), enabled: true },
+        'service/east': { position: east(5), enabled: true },
+        'service/disabled': { position: north(2), enabled: false },
+        'service/no-point': { enabled: true },
+        'other/near': { position: north(1), enabled: true },
+      });
+      const hits = await engine.near({
+        collection: 'service',
+        field: 'position',
+        center,
+        radiusKm: 10,
+        filters: [{ field: 'enabled', op: '==', value: true }],
+      });
+      expect(hits.map((h) => h.id)).toEqual(['near', 'east', 'edge-in']);
+      expect(hits[0].distance).toBeCloseTo(1, 6);
+      expect(hits[0].bearing).toBeCloseTo(0, 3);
+      expect(hits[1].distance).toBeCloseTo(5, 2);
+      expect(hits[1].bearing).toBeCloseTo(90, 1);
+      expect(hits[0].data['enabled']).toBe(true);
+    });
+  });
+
+  describe('changes', () => {
+    it('follows creates, updates and deletes in commit order, and resumes after a version', async () => {
+      await seed({ 'c/before': { n: 0 } });
+      const feed = engine.changes()[Symbol.asyncIterator]();
+      const three = (async () =>
+        [await feed.next(), await feed.next(), await feed.next()].map((r) => r.value as Change))();
+      await engine.commit([{ kind: 'set', path: 'c/a', data: { n: 1 } }]);
+      await engine.commit([{ kind: 'increment', path: 'c/a', field: 'n', by: 1, create: false }]);
+      await engine.commit([{ kind: 'delete', path: 'c/a' }]);
+      const seen = await three;
+      expect(seen.map((c) => [c.path, c.after])).toEqual([
+        ['c/a', { n: 1 }],
+        ['c/a', { n: 2 }],
+        ['c/a', null],
+      ]);
+      expect(seen[1].version).toBeGreaterThan(seen[0].version);
+      expect(seen[2].version).toBeGreaterThan(seen[1].version);
+
+      const replay = engine.changes(seen[0].version)[Symbol.asyncIterator]();
+      expect((await replay.next()).value).toEqual(seen[1]);
+      await feed.return?.();
+      await replay.return?.();
+    });
+  });
+
+  describe('bad input', () => {
+    it.each(['c', 'c/a/b', '', 'c//a', 'c/..', './a', 'c/a\u0000b', `c/${'x'.repeat(300)}`])(
+      'refuses document path %j',
+      async (path) => {
+        await expect(engine.get(path)).rejects.toMatchObject({ code: 'invalid-argument' });
+        await expect(engine.commit([{ kind: 'set', path, data: {} }])).rejects.toMatchObject({
+          code: 'invalid-argument',
+        });
+      },
+    );
+
+    it.each(['a..b', '.a', 'a.', '', 'a b', "a'); DROP TABLE doc; --", 'a"b', 'a[0]'])(
+      'refuses field path %j',
+      async (field) => {
+        await seed({ 'c/a': { n: 1 } });
+        const query = { collection: 'c', filters: [], orderBy: [] };
+        await expect(
+          engine.query({ ...query, filters: [{ field, op: '==', value: 1 }] }),
+        ).rejects.toMatchObject({ code: 'invalid-argument' });
+        await expect(
+          engine.query({ ...query, orderBy: [{ field, direction: 'asc' }] }),
+        ).rejects.toMatchObject({ code: 'invalid-argument' });
+        await expect(
+          engine.commit([{ kind: 'update', path: 'c/a', fields: { [field]: 1 } }]),
+        ).rejects.toMatchObject({ code: 'invalid-argument' });
+        await expect(
+          engine.commit([{ kind: 'increment', path: 'c/a', field, by: 1, create: true }]),
+        ).rejects.toMatchObject({ code: 'invalid-argument' });
+        expect(await data('c/a')).toEqual({ n: 1 });
+      },
+    );
+
+    it.each<Partial<Query>>([
+      { collection: 'c/a' },
+      { limit: 0 },
+      { limit: 1.5 },
+      { startAfter: 'other/a' },
+      { filters: [{ field: 'n', op: 'LIKE' as '==', value: 1 }] },
+    ])('refuses query %o', async (bad) => {
+      await expect(
+        engine.query({ collection: 'c', filters: [], orderBy: [], ...bad }),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+  });
+});

@@ -1,0 +1,44 @@
+// The indexes the app's queries need, declared once like a deployment
+// artefact; each engine creates them at start (the memory engine needs none).
+
+export type IndexDeclaration =
+  /** Equality and range filters or orders over these fields, in this order. */
+  | { collection: string; fields: string[] }
+  /** Radius queries over the point field (`<geo>.geohash` and `<geo>.geopoint`). */
+  | { collection: string; geo: string };
+
+const languages = ['ptBR', 'enUS', 'fr'];
+
+export const indexes: readonly IndexDeclaration[] = [
+  { collection: 'user', fields: ['admin'] },
+  { collection: 'user', fields: ['status.enable', 'status.disableReason'] },
+
+  { collection: 'service', geo: 'position' },
+  { collection: 'service', fields: ['userRegistration.uid'] },
+  { collection: 'service', fields: ['category.id'] },
+  {
+    collection: 'service',
+    fields: ['locationInfo.cityName', 'locationInfo.stateCode', 'userRegistration.status.enable'],
+  },
+  { collection: 'service', fields: ['report', 'userRegistration.status.enable'] },
+
+  { collection: 'serviceCategory', fields: ['audited'] },
+  ...languages.map((code) => ({
+    collection: 'serviceCategory',
+    fields: [`descriptionForSearch.${code}_has`, `descriptionForSearch.${code}`],
+  })),
+  { collection: 'counterByCity/*/categories', fields: ['count'] },
+
+  { collection: 'sponsored', fields: ['location.cityId', 'expiration'] },
+
+  { collection: 'jobOffer', geo: 'position' },
+  { collection: 'jobOffer', fields: ['userRegistration.uid', 'company.id'] },
+  {
+    collection: 'jobOffer',
+    fields: ['locationInfo.cityName', 'locationInfo.stateCode', 'userRegistration.status.enable'],
+  },
+  { collection: 'jobCompany', geo: 'position' },
+  { collection: 'jobCompany', fields: ['userRegistration.uid'] },
+  { collection: 'curriculum', geo: 'position' },
+  { collection: 'curriculum', fields: ['userRegistration.uid'] },
+];

@@ -1,0 +1,91 @@
+// SQL over the `doc` table's encoded JSON. Field paths pass the strict
+// field-path pattern before they become JSON-path literals; values are
+// always bound parameters.
+import type { Filter, Query } from './engine';
+import type { IndexDeclaration } from './indexes';
+import { parseFieldPath } from './paths';
+import type { Value } from './values';
+
+/** `json_extract(data, '$."a"."b"')`: the same text in indexes and queries, so SQLite matches them. */
+export function jsonField(field: string, suffix = ''): string {
+  const path = parseFieldPath(field)
+    .map((name) => `."${name}"`)
+    .join('');
+  return `json_extract(data, '$${path}${suffix}')`;
+}
+
+/** Geohash, latitude and longitude of a point field (points are stored as {"$geo":[lat,lng]}). */
+export function geoColumns(field: string): {
+  geohash: string;
+  latitude: string;
+  longitude: string;
+} {
+  return {
+    geohash: jsonField(`${field}.geohash`),
+    latitude: jsonField(`${field}.geopoint.$geo`, '[0]'),
+    longitude: jsonField(`${field}.geopoint.$geo`, '[1]'),
+  };
+}
+
+export function createIndexSql(index: IndexDeclaration): string {
+  // Every index leads with the collection, so one serves all collections
+  // querying the same fields; the name follows from the fields alone.
+  const columns =
+    'geo' in index
+      ? (({ geohash, latitude, longitude }) => [geohash, latitude, longitude, 'path'])(
+          geoColumns(index.geo),
+        )
+      : index.fields.map((field) => jsonField(field));
+  const key = 'geo' in index ? `geo_${index.geo}` : index.fields.join('_');
+  return `CREATE INDEX IF NOT EXISTS "doc_${key.replace(/[^A-Za-z0-9_]/g, '_')}" ON doc (collection, ${columns.join(', ')})`;
+}
+
+type Bindable = string | number;
+
+/** SQLite's own value for a JSON scalar, where its comparison agrees with ours. */
+function bindable(value: Value): Bindable | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/**
+ * A condition that every matching document meets (more may pass: the shared
+ * evaluator decides), or undefined when SQL cannot narrow on it.
+ */
+function narrowing(
+  field: string,
+  op: Filter['op'],
+  value: Value,
+  params: Bindable[],
+): string | undefined {
+  // JSON true/false come out of json_extract as 1/0; so do the numbers 1 and 0, which the evaluator drops.
+  const bound =
+    typeof value === 'boolean' ? (op === '==' ? Number(value) : undefined) : bindable(value);
+  if (bound === undefined || op === '!=') return undefined;
+  params.push(bound);
+  return `${jsonField(field)} ${op === '==' ? '=' : op} ?`;
+}
+
+export function candidateSql(q: Query): { sql: string; params: Bindable[] } {
+  const params: Bindable[] = [q.collection];
+  const where = ['collection = ?'];
+  for (const f of q.filters) {
+    const condition = narrowing(f.field, f.op, f.value, params);
+    if (condition) where.push(condition);
+  }
+  // Bounds narrow on the first order field (prefix ranges read only their slice).
+  const first = q.orderBy[0];
+  if (first) {
+    const asc = first.direction === 'asc';
+    for (const [bound, op] of [
+      [q.startAt, asc ? '>=' : '<='],
+      [q.endAt, asc ? '<=' : '>='],
+    ] as const) {
+      const condition =
+        bound && bound.length > 0 ? narrowing(first.field, op, bound[0], params) : undefined;
+      if (condition) where.push(condition);
+    }
+  }
+  return { sql: `SELECT path, id, data, version FROM doc WHERE ${where.join(' AND ')}`, params };
+}

@@ -1,0 +1,146 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import express from 'express';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryEngine } from '../documents/memory-engine';
+import { NOBODY } from '../server/principal';
+import { createFiles } from './create-files';
+
+// 1×1 PNG and GIF: the smallest content file-type recognises as images.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const GIF = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
+const MAX = 2048;
+
+let engine: MemoryEngine;
+let dir: string;
+let base: string;
+let port: number;
+let close: () => Promise<void>;
+
+beforeEach(async () => {
+  engine = new MemoryEngine();
+  dir = await mkdtemp(join(tmpdir(), 'files-'));
+  const { router } = createFiles({
+    engine,
+    settings: { dir, maxBytes: MAX, appOrigins: ['http://app.test'] },
+    // The test stands for sessions with a header, and for the rules with an owner field.
+    principalOf: async (req) => {
+      const uid = req.headers['x-uid'];
+      return typeof uid === 'string' ? { uid, admin: false } : NOBODY;
+    },
+    canWrite: async (principal, docPath) =>
+      (await engine.get(docPath))?.data['owner'] === principal.uid,
+  });
+  const app = express();
+  app.use('/cloud/files', router);
+  const server = app.listen(0);
+  await new Promise((resolve) => server.once('listening', resolve));
+  port = (server.address() as AddressInfo).port;
+  base = `http://127.0.0.1:${port}/cloud/files`;
+  close = async () => {
+    await new Promise((resolve) => server.close(resolve));
+    await rm(dir, { recursive: true, force: true });
+  };
+});
+afterEach(() => close());
+
+const upload = (path: string, uid: string | null, body: Buffer, type = 'image/png') =>
+  fetch(`${base}/${path}`, {
+    method: 'PUT',
+    headers: { 'content-type': type, ...(uid && { 'x-uid': uid }) },
+    body: new Uint8Array(body),
+  });
+const remove = (path: string, uid: string) =>
+  fetch(`${base}/${path}`, { method: 'DELETE', headers: { 'x-uid': uid } });
+const codeOf = async (answer: Response) =>
+  ((await answer.json()) as { error: { code: string } }).error.code;
+
+describe('file store', () => {
+  it('lets the first uploader of a document not yet stored hold its path, then follows the rules', async () => {
+    const first = await upload('service/new1/logo_a', 'ana', PNG);
+    expect(first.status).toBe(201);
+    const { url } = (await first.json()) as { url: string };
+    expect(url).toBe(`${base}/service/new1/logo_a`);
+
+    expect(await codeOf(await upload('service/new1/photo_b', 'bob', PNG))).toBe(
+      'permission-denied',
+    );
+    expect((await upload('service/new1/photo_a', 'ana', GIF, 'image/gif')).status).toBe(201);
+
+    await engine.commit([{ kind: 'set', path: 'service/new1', data: { owner: 'ana' } }]);
+    expect((await upload('service/new1/photo_c', 'ana', PNG)).status).toBe(201);
+    expect((await upload('service/new1/photo_d', 'bob', PNG)).status).toBe(403);
+  });
+
+  it('refuses a non-owner of an existing document, to upload and to delete', async () => {
+    await engine.commit([{ kind: 'set', path: 'sponsored/s1', data: { owner: 'admin' } }]);
+    expect((await upload('sponsored/s1/s1_mobile', 'admin', PNG)).status).toBe(201);
+    expect(await codeOf(await upload('sponsored/s1/s1_mobile', 'bob', PNG))).toBe(
+      'permission-denied',
+    );
+    expect((await remove('sponsored/s1/s1_mobile', 'bob')).status).toBe(403);
+    expect((await fetch(`${base}/sponsored/s1/s1_mobile`)).status).toBe(200);
+
+    expect((await remove('sponsored/s1/s1_mobile', 'admin')).status).toBe(204);
+    expect((await fetch(`${base}/sponsored/s1/s1_mobile`)).status).toBe(404);
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  it('refuses a visitor', async () => {
+    expect(await codeOf(await upload('service/x/logo_a', null, PNG))).toBe('unauthenticated');
+  });
+
+  it('serves the type found in the content, with nosniff, and replaces a file uploaded again', async () => {
+    await upload('course/c1/c1_horizontal', 'ana', PNG, 'text/html');
+    await upload('course/c1/c1_horizontal', 'ana', GIF, 'image/png');
+    const answer = await fetch(`${base}/course/c1/c1_horizontal`);
+    expect(answer.headers.get('content-type')).toBe('image/gif');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await answer.arrayBuffer())).toEqual(GIF);
+    expect(await readdir(dir)).toHaveLength(1);
+  });
+
+  it.each([
+    ['text', Buffer.from('hello, not an image')],
+    ['SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['PDF', Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj\n<<>>\nendobj\n')],
+    ['nothing', Buffer.alloc(0)],
+  ])('refuses %s as an image', async (_kind, body) => {
+    const answer = await upload('service/x/logo_a', 'ana', body, 'image/png');
+    expect(answer.status).toBe(400);
+    expect(await codeOf(answer)).toBe('invalid-argument');
+    expect(await readdir(dir).catch(() => [])).toEqual([]);
+  });
+
+  it('refuses a file over the size limit', async () => {
+    const answer = await upload('service/x/logo_a', 'ana', Buffer.concat([PNG, Buffer.alloc(MAX)]));
+    expect(answer.status).toBe(413);
+    expect(await codeOf(answer)).toBe('resource-exhausted');
+  });
+
+  it.each([
+    '/cloud/files/service/../x',
+    '/cloud/files/service/abc/..',
+    '/cloud/files/service/a%2F..%2F..%2Fetc/passwd',
+    '/cloud/files/user/abc/x',
+  ])('refuses the path %s', async (path) => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        { port, path, method: 'PUT', headers: { 'x-uid': 'ana', 'content-type': 'image/png' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(PNG);
+    });
+    expect(status).toBe(400);
+  });
+});

@@ -1,0 +1,159 @@
+import type { IncomingMessage } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import express, { type Request, type Response, type Router } from 'express';
+import { fileTypeFromBuffer } from 'file-type';
+import { cloudErrorResponse } from '../auth/cloud-error-response';
+import { originCheck } from '../auth/origin-check';
+import { sha256 } from '../auth/secret-token';
+import { SerialQueue } from '../auth/serial-queue';
+import { CloudError } from '../documents/cloud-error';
+import type { DocPath, Engine } from '../documents/engine';
+import type { Principal } from '../server/principal';
+import { type FilePath, parseFilePath } from './file-path';
+import type { FilesSettings } from './files-settings';
+
+const OBJECTS = '_fileObjects';
+const CLAIMS = '_fileClaims';
+/** Only images are kept, recognised by their content; SVG (script-capable text) is not among them. */
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/avif']);
+
+type FileObject = {
+  path: string;
+  /** The document path the file lies under, to find who wrote there. */
+  docPath: string;
+  key: string;
+  contentType: string;
+  size: number;
+  uid: string;
+  updatedAt: number;
+};
+
+export interface FilesOptions {
+  engine: Engine;
+  settings: FilesSettings & { appOrigins: string[] };
+  principalOf(req: IncomingMessage): Promise<Principal>;
+  /** May this principal write that (existing) document? Supplied from the rules. */
+  canWrite(principal: Principal, docPath: DocPath): Promise<boolean>;
+}
+
+export function createFiles({ engine, settings, principalOf, canWrite }: FilesOptions): {
+  router: Router;
+} {
+  const queue = new SerialQueue();
+  const objectPath = (path: string) => `${OBJECTS}/${sha256(path)}`;
+  const claimPath = (docPath: string) => `${CLAIMS}/${sha256(docPath)}`;
+
+  async function stored(path: string): Promise<FileObject | null> {
+    return ((await engine.get(objectPath(path)))?.data as FileObject | undefined) ?? null;
+  }
+
+  /**
+   * The rules decide for an existing document. Before it exists, the first
+   * uploader under its path holds it: nobody else may write there until the
+   * document is stored.
+   */
+  async function mayWrite(
+    principal: Principal,
+    file: FilePath,
+    claimIfFree: boolean,
+  ): Promise<boolean> {
+    const uid = principal.uid;
+    if (!uid) throw new CloudError('unauthenticated', 'Sign in to change files.');
+    if (await engine.get(file.docPath)) return canWrite(principal, file.docPath);
+    const claim = await engine.get(claimPath(file.docPath));
+    if (claim) return claim.data['uid'] === uid;
+    const written = await engine.query({
+      collection: OBJECTS,
+      filters: [{ field: 'docPath', op: '==', value: file.docPath }],
+      orderBy: [],
+    });
+    if (written.some((doc) => doc.data['uid'] !== uid)) return false;
+    if (claimIfFree)
+      await engine.commit([
+        {
+          kind: 'set',
+          path: claimPath(file.docPath),
+          data: { docPath: file.docPath, uid, createdAt: Date.now() },
+        },
+      ]);
+    return true;
+  }
+
+  async function authorize(req: Request, file: FilePath, claimIfFree: boolean): Promise<string> {
+    const principal = await principalOf(req);
+    if (!(await mayWrite(principal, file, claimIfFree)))
+      throw new CloudError('permission-denied', 'You may not change files of this document.');
+    return principal.uid!;
+  }
+
+  const fileOf = (req: Request) => parseFilePath((req.params as { path?: string[] }).path ?? []);
+  const urlOf = (req: Request, path: string) =>
+    `${req.protocol}://${req.get('host')}${req.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}`;
+
+  const router = express.Router();
+  router.use(originCheck(settings.appOrigins));
+
+  const upload = express.raw({ type: () => true, limit: settings.maxBytes });
+  const store = async (req: Request, res: Response) => {
+    const file = fileOf(req);
+    const body: unknown = req.body;
+    if (!Buffer.isBuffer(body) || body.length === 0)
+      throw new CloudError('invalid-argument', 'The upload is empty.');
+    const type = await fileTypeFromBuffer(body);
+    if (!type || !IMAGE_TYPES.has(type.mime))
+      throw new CloudError(
+        'invalid-argument',
+        'Only JPEG, PNG, GIF, WebP and AVIF images are accepted.',
+      );
+    await queue.run(async () => {
+      const uid = await authorize(req, file, true);
+      const previous = await stored(file.path);
+      const key = randomBytes(16).toString('hex');
+      await mkdir(settings.dir, { recursive: true });
+      await writeFile(join(settings.dir, key), body);
+      const object: FileObject = {
+        ...file,
+        key,
+        contentType: type.mime,
+        size: body.length,
+        uid,
+        updatedAt: Date.now(),
+      };
+      await engine.commit([{ kind: 'set', path: objectPath(file.path), data: object }]);
+      if (previous) await rm(join(settings.dir, previous.key), { force: true });
+    });
+    res.status(201).json({ url: urlOf(req, file.path) });
+  };
+  router.put('/*path', upload, store);
+  router.post('/*path', upload, store);
+
+  router.get('/*path', async (req, res) => {
+    const object = await stored(fileOf(req).path);
+    if (!object) throw new CloudError('not-found', 'No file at this path.');
+    res.sendFile(object.key, {
+      root: settings.dir,
+      headers: {
+        'Content-Type': object.contentType,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'no-cache',
+      },
+    });
+  });
+
+  router.delete('/*path', async (req, res) => {
+    const file = fileOf(req);
+    await queue.run(async () => {
+      const object = await stored(file.path);
+      await authorize(req, file, false);
+      if (!object) throw new CloudError('not-found', 'No file at this path.');
+      await engine.commit([{ kind: 'delete', path: objectPath(file.path) }]);
+      await rm(join(settings.dir, object.key), { force: true });
+    });
+    res.status(204).end();
+  });
+
+  router.use(cloudErrorResponse);
+  return { router };
+}

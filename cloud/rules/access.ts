@@ -1,0 +1,83 @@
+// The one gate between clients and the engine: resolves who is asking from
+// stored data, applies the checks every collection shares, then the
+// collection's own rule.
+import type { DocPath, Engine } from '../documents/engine';
+import { isMap } from '../documents/field-value';
+import type { Data } from '../documents/values';
+import type { Principal } from '../server/principal';
+import { NOBODY } from '../server/principal';
+import type { Operation } from './rule';
+import { rules as defaultRules, type RuleTable } from './rules';
+
+/** Who is asking, as the stored user document says. */
+export interface Caller extends Principal {
+  /** Suspended by an administrator: may still read, never write. */
+  suspended: boolean;
+}
+
+export const VISITOR: Caller = { ...NOBODY, suspended: false };
+
+/** "service/a/rating/b" → "service/rating" */
+export function collectionKey(path: DocPath): string {
+  return path
+    .split('/')
+    .filter((_, i) => i % 2 === 0)
+    .join('/');
+}
+
+export interface Access {
+  callerOf(principal: Principal): Promise<Caller>;
+  allows(
+    caller: Caller,
+    op: Operation,
+    path: DocPath,
+    stored: Data | null,
+    next: Data | null,
+  ): Promise<boolean>;
+  /** For the file store: may this principal change the stored document at `docPath`? False when there is none. */
+  canWrite(principal: Principal, docPath: DocPath): Promise<boolean>;
+}
+
+export function createAccess(engine: Engine, table: RuleTable = defaultRules): Access {
+  const read = async (path: DocPath) => (await engine.get(path))?.data ?? null;
+
+  async function callerOf(principal: Principal): Promise<Caller> {
+    if (principal.uid === null) return VISITOR;
+    const user = await read(`user/${principal.uid}`);
+    const status = user?.['status'];
+    const suspended = isMap(status) && status['disableReason'] === 2;
+    return { uid: principal.uid, admin: user?.['admin'] === true, suspended };
+  }
+
+  async function allows(
+    caller: Caller,
+    op: Operation,
+    path: DocPath,
+    stored: Data | null,
+    next: Data | null,
+  ): Promise<boolean> {
+    const collection = collectionKey(path);
+    // The sign-in service keeps its private data in "_" collections.
+    if (collection.split('/').some((name) => name.startsWith('_'))) return false;
+    if (caller.suspended && op !== 'get' && op !== 'list') return false;
+    const rule = table[collection]?.[op];
+    if (!rule) return false;
+    const id = path.slice(path.lastIndexOf('/') + 1);
+    return rule({
+      who: { uid: caller.uid, admin: caller.admin },
+      op,
+      path,
+      id,
+      stored,
+      next,
+      read,
+    });
+  }
+
+  async function canWrite(principal: Principal, docPath: DocPath): Promise<boolean> {
+    const stored = await read(docPath);
+    return stored !== null && allows(await callerOf(principal), 'update', docPath, stored, stored);
+  }
+
+  return { callerOf, allows, canWrite };
+}

@@ -1,0 +1,96 @@
+// The documents API over HTTP: POST JSON in the tagged encoding, one route per operation.
+import type http from 'node:http';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import type { Access } from '../rules/access';
+import type { GuardedDocuments } from './guarded-documents';
+import { errorAnswer } from './http-status';
+import type { Principal } from './principal';
+import type { CloudSettings } from './settings';
+import {
+  commitRequest,
+  encodeDoc,
+  encodeHit,
+  getRequest,
+  nearRequest,
+  parse,
+  queryRequest,
+  toGeoQuery,
+  toQuery,
+  toWrite,
+} from './wire';
+
+export interface DocumentsRouterOptions {
+  documents: GuardedDocuments;
+  access: Access;
+  principalOf(req: http.IncomingMessage): Promise<Principal>;
+  settings: CloudSettings;
+}
+
+/** body-parser's own failures carry a `type` and an HTTP status. */
+interface BodyError {
+  type: string;
+  status: number;
+  message: string;
+}
+
+function isBodyError(error: unknown): error is BodyError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'type' in error &&
+    'status' in error &&
+    typeof error.status === 'number'
+  );
+}
+
+export function createDocumentsRouter({
+  documents,
+  access,
+  principalOf,
+  settings,
+}: DocumentsRouterOptions): express.Router {
+  const router = express.Router();
+  const callerOf = async (req: Request) => access.callerOf(await principalOf(req));
+
+  router.use(express.json({ limit: settings.maxBodyBytes }));
+
+  router.post('/get', async (req, res) => {
+    const { path } = parse(getRequest, req.body);
+    const doc = await documents.get(await callerOf(req), path);
+    res.json({ doc: doc && encodeDoc(doc) });
+  });
+
+  router.post('/commit', async (req, res) => {
+    const writes = parse(commitRequest, req.body).writes.map(toWrite);
+    await documents.commit(await callerOf(req), writes);
+    res.json({});
+  });
+
+  router.post('/query', async (req, res) => {
+    const query = toQuery(parse(queryRequest, req.body).query);
+    res.json({ docs: (await documents.query(await callerOf(req), query)).map(encodeDoc) });
+  });
+
+  router.post('/near', async (req, res) => {
+    const query = toGeoQuery(parse(nearRequest, req.body).query);
+    res.json({ docs: (await documents.near(await callerOf(req), query)).map(encodeHit) });
+  });
+
+  router.use((error: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    if (isBodyError(error) && error.status < 500) {
+      const message =
+        error.type === 'entity.too.large'
+          ? `Request body is larger than ${settings.maxBodyBytes} bytes`
+          : error.type === 'entity.parse.failed'
+            ? 'Request body is not valid JSON'
+            : error.message;
+      res.status(error.status).json({ error: { code: 'invalid-argument', message } });
+      return;
+    }
+    const { status, body } = errorAnswer(error);
+    if (status === 500) console.error('cloud documents API:', error);
+    res.status(status).json(body);
+  });
+
+  return router;
+}

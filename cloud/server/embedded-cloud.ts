@@ -1,0 +1,64 @@
+// The whole cloud as one piece: engine, documents API with live queries, sign-in,
+// files and analytics, mounted by the app's server (or by cloud/server/main.ts alone).
+import express from 'express';
+import type http from 'node:http';
+import { join } from 'node:path';
+import { createAnalytics, readAnalyticsSettings } from '../analytics/create-analytics';
+import { createAuth } from '../auth/create-auth';
+import { readAuthSettings } from '../auth/auth-settings';
+import { originCheck } from '../auth/origin-check';
+import { openEngine } from '../documents/open-engine';
+import { readFilesSettings } from '../files/files-settings';
+import { createFiles } from '../files/create-files';
+import { createAccess } from '../rules/access';
+import { createCloud } from './create-cloud';
+import { cloudSettingsFromEnv } from './settings';
+
+export interface EmbeddedCloud {
+  /** Serves everything under the path it is mounted at ("/cloud"). */
+  router: express.Router;
+  attach(server: http.Server): void;
+  close(): Promise<void>;
+}
+
+type Env = Record<string, string | undefined>;
+
+export function createEmbeddedCloud(options: { dataDir: string; port: number; env?: Env }): EmbeddedCloud {
+  const { dataDir, port } = options;
+  // Paths and origins follow the data folder and the port unless set on their own.
+  const env: Env = {
+    APP_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
+    OUTBOX_DIR: join(dataDir, 'outbox'),
+    FILES_DIR: join(dataDir, 'files'),
+    ...(options.env ?? process.env),
+  };
+  const engine = openEngine({ kind: 'sqlite', file: join(dataDir, 'cloud.sqlite') });
+  const authSettings = readAuthSettings(env);
+  const auth = createAuth({ engine, settings: authSettings });
+  const { appOrigins } = authSettings;
+  const files = createFiles({
+    engine,
+    settings: { ...readFilesSettings(env), appOrigins },
+    principalOf: auth.principalOf,
+    canWrite: createAccess(engine).canWrite,
+  });
+  const analytics = createAnalytics({ engine, settings: { ...readAnalyticsSettings(env), appOrigins }, principalOf: auth.principalOf });
+  const cloud = createCloud({
+    engine,
+    principalOf: auth.principalOf,
+    settings: cloudSettingsFromEnv(env),
+    routers: [express.Router().use('/auth', auth.router).use('/files', files.router).use('/analytics', analytics.router)],
+  });
+
+  const router = express.Router();
+  router.use(originCheck(appOrigins), cloud.router);
+  return {
+    router,
+    attach: (server) => cloud.attach(server),
+    close: async () => {
+      await cloud.close();
+      await auth.close();
+      await engine.close();
+    },
+  };
+}

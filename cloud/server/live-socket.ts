@@ -1,0 +1,116 @@
+// The one WebSocket path: each connection subscribes to documents and queries
+// by ids of its own choosing. A bad message is answered, never fatal.
+import type http from 'node:http';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { CloudError } from '../documents/cloud-error';
+import { errorAnswer } from './http-status';
+import type { LiveQueries, LiveTarget } from './live-queries';
+import type { Principal } from './principal';
+import { parse, socketMessage, toQuery, type SocketMessage } from './wire';
+
+export interface LiveSocketOptions {
+  path: string;
+  live: LiveQueries;
+  principalOf(req: http.IncomingMessage): Promise<Principal>;
+  maxMessageBytes: number;
+}
+
+export interface LiveSocket {
+  close(): Promise<void>;
+}
+
+function readMessage(raw: RawData): SocketMessage {
+  let json: unknown;
+  try {
+    json = JSON.parse(raw.toString());
+  } catch {
+    throw new CloudError('invalid-argument', 'Message is not JSON');
+  }
+  return parse(socketMessage, json);
+}
+
+function connection(ws: WebSocket, principal: Principal, live: LiveQueries): void {
+  const subscriptions = new Map<string, () => void>();
+  const send = (text: string) => {
+    if (ws.readyState === WebSocket.OPEN) ws.send(text);
+  };
+  const sendError = (id: string | undefined, error: unknown) => {
+    const { code, message } = errorAnswer(error).body.error;
+    send(JSON.stringify({ type: 'error', ...(id === undefined ? {} : { id }), code, message }));
+  };
+
+  ws.on('message', (raw) => {
+    let message: SocketMessage;
+    try {
+      message = readMessage(raw);
+    } catch (error) {
+      return sendError(undefined, error);
+    }
+    const { id } = message;
+    if (message.type === 'unsubscribe') {
+      subscriptions.get(id)?.();
+      subscriptions.delete(id);
+      return;
+    }
+    if (subscriptions.has(id))
+      return sendError(
+        id,
+        new CloudError('invalid-argument', `Subscription "${id}" is already open`),
+      );
+    const prefix = `{"type":"snapshot","id":${JSON.stringify(id)},"result":`;
+    try {
+      const target: LiveTarget =
+        'doc' in message.target
+          ? { doc: message.target.doc }
+          : { query: toQuery(message.target.query) };
+      const unsubscribe = live.subscribe(principal, target, {
+        push: (result) => send(`${prefix}${result}}`),
+        fail: (error) => {
+          subscriptions.delete(id);
+          sendError(id, error);
+        },
+      });
+      subscriptions.set(id, unsubscribe);
+    } catch (error) {
+      sendError(id, error);
+    }
+  });
+
+  ws.on('close', () => {
+    for (const unsubscribe of subscriptions.values()) unsubscribe();
+    subscriptions.clear();
+  });
+  // An oversized or broken frame ends this connection only.
+  ws.on('error', () => ws.terminate());
+}
+
+export function attachLiveSocket(server: http.Server, options: LiveSocketOptions): LiveSocket {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxMessageBytes });
+
+  const onUpgrade = (
+    req: http.IncomingMessage,
+    socket: import('node:stream').Duplex,
+    head: Buffer,
+  ) => {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname !== options.path) return;
+    options.principalOf(req).then(
+      (principal) =>
+        wss.handleUpgrade(req, socket, head, (ws) => connection(ws, principal, options.live)),
+      (error: unknown) => {
+        const { status } = errorAnswer(error);
+        socket.end(
+          `HTTP/1.1 ${status === 500 ? 401 : status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+        );
+      },
+    );
+  };
+  server.on('upgrade', onUpgrade);
+
+  return {
+    async close() {
+      server.off('upgrade', onUpgrade);
+      for (const client of wss.clients) client.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
+  };
+}

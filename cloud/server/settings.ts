@@ -1,0 +1,35 @@
+// Limits of the documents API. Defaults suit the app; the environment may raise them.
+export interface CloudSettings {
+  /** Largest HTTP request body and WebSocket message, in bytes. */
+  maxBodyBytes: number;
+  /** Largest stored document, in bytes of its JSON form. */
+  maxDocumentBytes: number;
+  /** Most writes one commit may carry. */
+  maxWritesPerCommit: number;
+}
+
+export const DEFAULT_CLOUD_SETTINGS: CloudSettings = {
+  maxBodyBytes: 1024 * 1024,
+  maxDocumentBytes: 1024 * 1024,
+  maxWritesPerCommit: 500,
+};
+
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** CLOUD_MAX_BODY_BYTES, CLOUD_MAX_DOCUMENT_BYTES, CLOUD_MAX_WRITES_PER_COMMIT */
+export function cloudSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSettings {
+  return {
+    maxBodyBytes: positiveInteger(env['CLOUD_MAX_BODY_BYTES'], DEFAULT_CLOUD_SETTINGS.maxBodyBytes),
+    maxDocumentBytes: positiveInteger(
+      env['CLOUD_MAX_DOCUMENT_BYTES'],
+      DEFAULT_CLOUD_SETTINGS.maxDocumentBytes,
+    ),
+    maxWritesPerCommit: positiveInteger(
+      env['CLOUD_MAX_WRITES_PER_COMMIT'],
+      DEFAULT_CLOUD_SETTINGS.maxWritesPerCommit,
+    ),
+  };
+}
