@@ -7,12 +7,14 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
   return {
     production: env['NODE_ENV'] === 'production',
     googleMapsKey: env['MAPS_KEY'] ?? '',
+    mapsHost: (env['MAPS_HOST'] ?? '').replace(/\/+$/, ''),
+    mapTilesUrl: env['MAP_TILES_URL'] ?? '',
     appPackageName: env['APP_PACKAGE_NAME'] ?? 'br.com.zelvora.app',
     webUrl: (env['WEB_URL'] ?? 'http://localhost:4000').replace(/\/+$/, ''),
     cloudConfig: {
       apiKey: env['CLOUD_API_KEY'] ?? '',
       authDomain: env['CLOUD_AUTH_DOMAIN'] ?? '',
-      databaseURL: env['CLOUD_URL'] ?? '',
+      databaseURL: '',
       projectId: env['CLOUD_PROJECT_ID'] ?? 'zelvora',
       storageBucket: env['CLOUD_STORAGE_BUCKET'] ?? '',
       messagingSenderId: env['CLOUD_MESSAGING_SENDER_ID'] ?? '',

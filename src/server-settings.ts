@@ -7,7 +7,7 @@ export const serverSettings = {
   /** Host names the server render answers for (whole names or "*." wildcards). */
   allowedHosts: list(process.env['ALLOWED_HOSTS'], ['localhost', '127.0.0.1', '*.zelvora.test', 'zelvora.com.br', '*.zelvora.com.br']),
   dataDir: process.env['DATA_DIR'] ?? 'data',
-  /** A remote cloud; when unset the cloud runs in this process. */
+  /** Origin of a shared cloud (cloud/server/main.ts) that /cloud is passed to; when unset the cloud runs in this process. */
   cloudUrl: process.env['CLOUD_URL'] ?? '',
   /** Express's "trust proxy" when behind one, so client addresses and https are seen. */
   trustProxy: process.env['TRUST_PROXY'] ?? '',

@@ -2,6 +2,7 @@ import { AngularNodeAppEngine, createNodeRequestHandler, isMainModule, writeResp
 import express from 'express';
 import { join } from 'node:path';
 import helmet from 'helmet';
+import { createProxyMiddleware } from 'http-proxy-middleware';
 import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
 import { serverSettings } from './server-settings';
 
@@ -13,8 +14,13 @@ if (serverSettings.trustProxy) app.set('trust proxy', serverSettings.trustProxy)
 // The page tags load third-party scripts, so no content security policy is set here.
 app.use(helmet({ contentSecurityPolicy: false, crossOriginEmbedderPolicy: false }));
 
+// The browser always talks to /cloud on this origin: the embedded cloud, or a shared one behind CLOUD_URL.
 const cloud = serverSettings.cloudUrl ? null : createEmbeddedCloud({ dataDir: serverSettings.dataDir, port: serverSettings.port });
+const cloudProxy = serverSettings.cloudUrl
+  ? createProxyMiddleware({ target: serverSettings.cloudUrl, ws: true, pathFilter: '/cloud', xfwd: true })
+  : null;
 if (cloud) app.use('/cloud', cloud.router);
+if (cloudProxy) app.use(cloudProxy);
 const angularApp = new AngularNodeAppEngine({ allowedHosts: serverSettings.allowedHosts });
 
 // Hashed bundles are immutable; the service worker script and its manifest must never be cached.
@@ -42,6 +48,7 @@ if (isMainModule(import.meta.url) || process.env['pm_id']) {
     console.log(`Zelvora listening on http://localhost:${serverSettings.port}`);
   });
   cloud?.attach(server);
+  if (cloudProxy) server.on('upgrade', cloudProxy.upgrade);
   const stop = async () => {
     await cloud?.close();
     server.closeAllConnections();

@@ -10,8 +10,8 @@ import { createHttpCloud } from './platform/cloud/http-cloud';
 import type { WebSocketConstructor } from './platform/cloud/live-connection';
 import WebSocket from 'ws';
 
-// A server render reaches the cloud over loopback (or at CLOUD_URL), as nobody.
-const serverCloudUrl = process.env['CLOUD_URL'] || `http://127.0.0.1:${process.env['PORT'] ?? 4000}/cloud`;
+// A server render reaches the cloud through this server's own /cloud, as nobody.
+const serverCloudUrl = `http://127.0.0.1:${process.env['PORT'] ?? 4000}/cloud`;
 
 const serverConfig: ApplicationConfig = {
   providers: [

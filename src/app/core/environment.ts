@@ -16,6 +16,10 @@ export interface CloudConfig {
 export interface Environment {
   production: boolean;
   googleMapsKey: string;
+  /** web API host of the maps service (geocoding, address search); empty for the app's own origin */
+  mapsHost: string;
+  /** map tile URL template ({z}/{x}/{y}); empty for the offline base map */
+  mapTilesUrl: string;
   appPackageName: string;
   webUrl: string;
   cloudConfig: CloudConfig;

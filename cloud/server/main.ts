@@ -1,0 +1,20 @@
+// The cloud on its own, for app servers that share it through CLOUD_URL:
+//   PORT=4100 DATA_DIR=/srv/zelvora npx tsx cloud/server/main.ts
+import express from 'express';
+import { createEmbeddedCloud } from './embedded-cloud';
+
+const port = Number(process.env['PORT'] ?? 4100);
+const cloud = createEmbeddedCloud({ dataDir: process.env['DATA_DIR'] ?? 'data', port });
+const app = express();
+app.disable('x-powered-by');
+if (process.env['TRUST_PROXY']) app.set('trust proxy', process.env['TRUST_PROXY']);
+app.use('/cloud', cloud.router);
+const server = app.listen(port, () => console.log(`Zelvora cloud listening on http://localhost:${port}/cloud`));
+cloud.attach(server);
+const stop = async () => {
+  await cloud.close();
+  server.closeAllConnections();
+  server.close(() => process.exit(0));
+};
+process.once('SIGTERM', stop);
+process.once('SIGINT', stop);
