@@ -18,6 +18,9 @@ import { fromStoredJson, toStoredJson } from './stored-json';
 /** How often an idle change feed looks for commits made by other instances. */
 const FOREIGN_POLL_MS = 200;
 const CHANGE_PAGE = 500;
+/** Changes kept for followers; older ones are dropped so the feed doesn't grow with the data's history. */
+const CHANGES_KEPT = 10_000;
+const PRUNE_EVERY_COMMITS = 1_000;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS doc (
@@ -54,6 +57,7 @@ export class SqliteEngine implements Engine {
   private readonly signal = new CommitSignal();
   private readonly statements = new Map<string, Statement>();
   private readonly commitTransaction: (writes: Write[]) => void;
+  private commitsSincePrune = 0;
 
   constructor(file: string, indexes: readonly IndexDeclaration[] = declaredIndexes) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -116,6 +120,7 @@ export class SqliteEngine implements Engine {
       throw new CloudError('invalid-argument', 'A commit is a list of writes');
     if (writes.length === 0) return;
     this.commitTransaction(writes);
+    if (++this.commitsSincePrune >= PRUNE_EVERY_COMMITS) this.pruneChanges();
     this.signal.notify();
   }
 
@@ -165,6 +170,11 @@ export class SqliteEngine implements Engine {
       }
     }
     return finishHits(hits, q);
+  }
+
+  private pruneChanges(): void {
+    this.commitsSincePrune = 0;
+    this.statement('DELETE FROM change WHERE version <= (SELECT max(version) FROM change) - ?').run(CHANGES_KEPT);
   }
 
   async *changes(since?: number): AsyncIterable<Change> {
