@@ -3,6 +3,7 @@ import express from 'express';
 import { join } from 'node:path';
 import helmet from 'helmet';
 import { createProxyMiddleware } from 'http-proxy-middleware';
+import { createMaps } from '../cloud/maps/create-maps';
 import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
 import { serverSettings } from './server-settings';
 
@@ -12,7 +13,15 @@ const app = express();
 app.disable('x-powered-by');
 if (serverSettings.trustProxy) app.set('trust proxy', serverSettings.trustProxy);
 // The page tags load third-party scripts, so no content security policy is set here.
-app.use(helmet({ contentSecurityPolicy: false, crossOriginEmbedderPolicy: false }));
+// Referrer policy keeps the origin: with "no-referrer" browsers send `Origin: null` on form posts,
+// which the cloud's origin check must refuse.
+app.use(
+  helmet({
+    contentSecurityPolicy: false,
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  }),
+);
 
 // The browser always talks to /cloud on this origin: the embedded cloud, or a shared one behind CLOUD_URL.
 const cloud = serverSettings.cloudUrl ? null : createEmbeddedCloud({ dataDir: serverSettings.dataDir, port: serverSettings.port });
@@ -20,7 +29,12 @@ const cloudProxy = serverSettings.cloudUrl
   ? createProxyMiddleware({ target: serverSettings.cloudUrl, ws: true, pathFilter: '/cloud', xfwd: true })
   : null;
 if (cloud) app.use('/cloud', cloud.router);
+// Places and reverse geocoding for the app, from the offline gazetteer.
+app.use(createMaps().router);
 if (cloudProxy) app.use(cloudProxy);
+// Robots rules and sitemaps come from the cloud, which knows the businesses and cities.
+if (cloud) app.use(cloud.seo);
+else app.use(createProxyMiddleware({ target: serverSettings.cloudUrl, pathFilter: ['/robots.txt', '/sitemap-index.xml', '/sitemap_index.xml', '/sitemap.txt'] }));
 const angularApp = new AngularNodeAppEngine({ allowedHosts: serverSettings.allowedHosts });
 
 // Hashed bundles are immutable; the service worker script and its manifest must never be cached.

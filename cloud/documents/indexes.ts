@@ -11,6 +11,7 @@ const languages = ['ptBR', 'enUS', 'fr'];
 
 export const indexes: readonly IndexDeclaration[] = [
   { collection: 'user', fields: ['admin'] },
+  { collection: 'user', fields: ['email'] },
   { collection: 'user', fields: ['status.enable', 'status.disableReason'] },
 
   { collection: 'service', geo: 'position' },
@@ -21,6 +22,7 @@ export const indexes: readonly IndexDeclaration[] = [
     fields: ['locationInfo.cityName', 'locationInfo.stateCode', 'userRegistration.status.enable'],
   },
   { collection: 'service', fields: ['report', 'userRegistration.status.enable'] },
+  { collection: 'service', fields: ['premium'] },
 
   { collection: 'serviceCategory', fields: ['audited'] },
   ...languages.map((code) => ({

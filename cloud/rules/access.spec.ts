@@ -140,6 +140,12 @@ const table: Record<string, Row[]> = {
     ['sam', 'delete', 'user/sam', user('sam', { status: suspended }), null, false],
     ['sam', 'create', 'user/sam', null, user('sam', { status: notCompleted }), false],
   ],
+  'stamped copies name the caller in every collection': [
+    ['bob', 'create', 'errorReport/e2', null, { error: '{}', userRegistration: { uid: 'bob', status: enabled } }, true],
+    ['bob', 'create', 'errorReport/e2', null, { error: '{}', userRegistration: { uid: 'ada' } }, false],
+    ['bob', 'create', 'errorReport/e2', null, { error: '{}', userRegistration: { uid: 'bob', status: suspended } }, false],
+    ['visitor', 'create', 'eventLog/l2', null, { ...log, userRegistration: { uid: 'bob' } }, false],
+  ],
   'errorReport: create only, for anyone not suspended': [
     ['visitor', 'create', 'errorReport/e1', null, { error: '{}' }, true],
     ['bob', 'create', 'errorReport/e1', null, { error: '{}' }, true],

@@ -8,6 +8,7 @@ import type { Principal } from '../server/principal';
 import { NOBODY } from '../server/principal';
 import type { Operation } from './rule';
 import { rules as defaultRules, type RuleTable } from './rules';
+import { stampsAreTheCaller } from './stamps';
 
 /** Who is asking, as the stored user document says. */
 export interface Caller extends Principal {
@@ -63,15 +64,10 @@ export function createAccess(engine: Engine, table: RuleTable = defaultRules): A
     const rule = table[collection]?.[op];
     if (!rule) return false;
     const id = path.slice(path.lastIndexOf('/') + 1);
-    return rule({
-      who: { uid: caller.uid, admin: caller.admin },
-      op,
-      path,
-      id,
-      stored,
-      next,
-      read,
-    });
+    const request = { who: { uid: caller.uid, admin: caller.admin }, op, path, id, stored, next, read };
+    // Stamped user copies are checked on every write, whatever the collection's rule says.
+    if ((op === 'create' || op === 'update') && !(await stampsAreTheCaller(request))) return false;
+    return rule(request);
   }
 
   async function canWrite(principal: Principal, docPath: DocPath): Promise<boolean> {

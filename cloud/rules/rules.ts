@@ -4,6 +4,16 @@ import type { CollectionRules } from './rule';
 import { errorReportRules } from './error-report';
 import { eventLogRules } from './event-log';
 import { userRules } from './user';
+import { jobCompanyRules } from './job-company';
+import { curriculumRules } from './curriculum';
+import { serviceRules } from './service';
+import { serviceRatingRules } from './service-rating';
+import { serviceReportRules } from './service-report';
+import { serviceCategoryRules } from './service-category';
+import { sponsoredRules } from './sponsored';
+import { counterRules } from './counters';
+import { contactUsRules } from './contact-us';
+import { feedbackRules } from './feedback';
 
 export type RuleTable = Readonly<Record<string, CollectionRules>>;
 
@@ -11,4 +21,17 @@ export const rules: RuleTable = {
   user: userRules,
   errorReport: errorReportRules,
   eventLog: eventLogRules,
+  jobCompany: jobCompanyRules,
+  curriculum: curriculumRules,
+  service: serviceRules,
+  'service/rating': serviceRatingRules,
+  'service/report': serviceReportRules,
+  serviceCategory: serviceCategoryRules,
+  sponsored: sponsoredRules,
+  counters: counterRules,
+  counterByState: counterRules,
+  counterByCity: counterRules,
+  'counterByCity/categories': counterRules,
+  contactUs: contactUsRules,
+  feedback: feedbackRules,
 };

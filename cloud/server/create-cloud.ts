@@ -4,6 +4,7 @@ import type http from 'node:http';
 import express from 'express';
 import type { Engine } from '../documents/engine';
 import { createAccess } from '../rules/access';
+import type { BackendWrites } from './backend-writes';
 import { createDocumentsRouter } from './documents-router';
 import { createGuardedDocuments } from './guarded-documents';
 import { createLiveQueries } from './live-queries';
@@ -20,6 +21,8 @@ export interface CloudOptions {
   routers?: express.Router[];
   /** Where `attach` listens for the WebSocket: the router's mount point + "/ws". */
   socketPath?: string;
+  /** The backend's own writes (counters, copies), joined to every client commit. */
+  backend?: BackendWrites;
 }
 
 export interface CloudServer {
@@ -33,7 +36,7 @@ export function createCloud(options: CloudOptions): CloudServer {
   const settings = { ...DEFAULT_CLOUD_SETTINGS, ...options.settings };
   const principalOf = options.principalOf ?? (async () => NOBODY);
   const access = createAccess(options.engine);
-  const documents = createGuardedDocuments(options.engine, access, settings);
+  const documents = createGuardedDocuments(options.engine, access, settings, options.backend);
   const live = createLiveQueries(options.engine, access, documents);
   const sockets: LiveSocket[] = [];
 

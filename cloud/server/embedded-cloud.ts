@@ -10,13 +10,18 @@ import { originCheck } from '../auth/origin-check';
 import { openEngine } from '../documents/open-engine';
 import { readFilesSettings } from '../files/files-settings';
 import { createFiles } from '../files/create-files';
+import { createJobs } from '../jobs/create-jobs';
 import { createAccess } from '../rules/access';
+import { createSeoRouter } from '../seo/create-seo';
+import { readSeoSettings } from '../seo/seo-settings';
 import { createCloud } from './create-cloud';
 import { cloudSettingsFromEnv } from './settings';
 
 export interface EmbeddedCloud {
   /** Serves everything under the path it is mounted at ("/cloud"). */
   router: express.Router;
+  /** robots.txt and the sitemaps, served at the site's root. */
+  seo: express.Router;
   attach(server: http.Server): void;
   close(): Promise<void>;
 }
@@ -30,6 +35,7 @@ export function createEmbeddedCloud(options: { dataDir: string; port: number; en
     APP_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
     OUTBOX_DIR: join(dataDir, 'outbox'),
     FILES_DIR: join(dataDir, 'files'),
+    WEB_URL: `http://localhost:${port}`,
     ...(options.env ?? process.env),
   };
   const engine = openEngine({ kind: 'sqlite', file: join(dataDir, 'cloud.sqlite') });
@@ -43,19 +49,25 @@ export function createEmbeddedCloud(options: { dataDir: string; port: number; en
     canWrite: createAccess(engine).canWrite,
   });
   const analytics = createAnalytics({ engine, settings: { ...readAnalyticsSettings(env), appOrigins }, principalOf: auth.principalOf });
+  const jobs = createJobs(engine);
   const cloud = createCloud({
     engine,
+    backend: jobs.backend,
     principalOf: auth.principalOf,
     settings: cloudSettingsFromEnv(env),
     routers: [express.Router().use('/auth', auth.router).use('/files', files.router).use('/analytics', analytics.router)],
   });
 
+  void jobs.start();
+
   const router = express.Router();
   router.use(originCheck(appOrigins), cloud.router);
   return {
     router,
+    seo: createSeoRouter({ engine, settings: readSeoSettings(env) }),
     attach: (server) => cloud.attach(server),
     close: async () => {
+      jobs.stop();
       await cloud.close();
       await auth.close();
       await engine.close();

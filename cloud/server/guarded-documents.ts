@@ -16,6 +16,8 @@ import { parseDocPath } from '../documents/paths';
 import { checkQuery } from '../documents/query-evaluation';
 import { encode, type Data } from '../documents/values';
 import type { Access, Caller } from '../rules/access';
+import { deriveAll, type BackendWrites } from './backend-writes';
+import { checkNoStampedEmail, hideStampedEmails } from './stamped-emails';
 import type { CloudSettings } from './settings';
 
 const refused = (what: string) =>
@@ -26,7 +28,7 @@ export interface GuardedDocuments {
   commit(caller: Caller, writes: Write[]): Promise<void>;
   query(caller: Caller, q: Query): Promise<StoredDoc[]>;
   near(caller: Caller, q: GeoQuery): Promise<GeoHit[]>;
-  /** The documents of a query answer this caller may list. */
+  /** The documents of a query answer this caller may list, as the caller may see them. */
   listable<T extends StoredDoc>(caller: Caller, docs: T[]): Promise<T[]>;
 }
 
@@ -34,6 +36,7 @@ export function createGuardedDocuments(
   engine: Engine,
   access: Access,
   settings: CloudSettings,
+  backend?: BackendWrites,
 ): GuardedDocuments {
   function checkSize(path: DocPath, data: Data | null): void {
     if (data && Buffer.byteLength(JSON.stringify(encode(data))) > settings.maxDocumentBytes) {
@@ -48,7 +51,41 @@ export function createGuardedDocuments(
     const allowed = await Promise.all(
       docs.map((doc) => access.allows(caller, 'list', doc.path, doc.data, null)),
     );
-    return docs.filter((_, i) => allowed[i]);
+    return docs.filter((_, i) => allowed[i]).map((doc) => hideStampedEmails(caller, doc));
+  }
+
+  async function judgeAndCommit(caller: Caller, clientWrites: Write[]): Promise<void> {
+    // Later writes of one batch see what the earlier ones made of their document.
+    const pending = new Map<DocPath, Data | null>();
+    const before = new Map<DocPath, Data | null>();
+    const writes: Write[] = [];
+    for (const clientWrite of clientWrites) {
+      parseDocPath(clientWrite.path);
+      if (!before.has(clientWrite.path))
+        before.set(clientWrite.path, (await engine.get(clientWrite.path))?.data ?? null);
+      const stored =
+        (pending.has(clientWrite.path) ? pending : before).get(clientWrite.path) ?? null;
+      const write = backend ? await backend.restore(clientWrite, stored) : clientWrite;
+      if (!write) continue;
+      const missingForUpdate =
+        !stored && (write.kind === 'update' || (write.kind === 'increment' && !write.create));
+      // Judged as an update of nothing, so a refused caller learns nothing of existence.
+      const next = missingForUpdate ? applyWrite({}, write) : applyWrite(stored, write);
+      const op =
+        write.kind === 'delete' ? 'delete' : stored || missingForUpdate ? 'update' : 'create';
+      checkSize(write.path, next);
+      if (!(await access.allows(caller, op, write.path, stored, next)))
+        throw refused(`${op} ${write.path}`);
+      pending.set(write.path, next);
+      writes.push(write);
+    }
+    const derived = backend
+      ? await deriveAll(
+          backend.derived,
+          [...pending].map(([path, after]) => ({ path, before: before.get(path) ?? null, after })),
+        )
+      : [];
+    await engine.commit([...writes, ...derived]);
   }
 
   return {
@@ -57,7 +94,7 @@ export function createGuardedDocuments(
       const doc = await engine.get(path);
       if (!(await access.allows(caller, 'get', path, doc?.data ?? null, null)))
         throw refused(`read ${path}`);
-      return doc;
+      return doc && hideStampedEmails(caller, doc);
     },
 
     async commit(caller, writes) {
@@ -67,34 +104,20 @@ export function createGuardedDocuments(
           `A commit may hold at most ${settings.maxWritesPerCommit} writes`,
         );
       }
-      // Later writes of one batch see what the earlier ones made of their document.
-      const pending = new Map<DocPath, Data | null>();
-      for (const write of writes) {
-        parseDocPath(write.path);
-        const stored = pending.has(write.path)
-          ? (pending.get(write.path) ?? null)
-          : ((await engine.get(write.path))?.data ?? null);
-        const missingForUpdate =
-          !stored && (write.kind === 'update' || (write.kind === 'increment' && !write.create));
-        // Judged as an update of nothing, so a refused caller learns nothing of existence.
-        const next = missingForUpdate ? applyWrite({}, write) : applyWrite(stored, write);
-        const op =
-          write.kind === 'delete' ? 'delete' : stored || missingForUpdate ? 'update' : 'create';
-        checkSize(write.path, next);
-        if (!(await access.allows(caller, op, write.path, stored, next)))
-          throw refused(`${op} ${write.path}`);
-        pending.set(write.path, next);
-      }
-      await engine.commit(writes);
+      return backend
+        ? backend.queue.run(() => judgeAndCommit(caller, writes))
+        : judgeAndCommit(caller, writes);
     },
 
     async query(caller, q) {
       checkQuery(q);
+      checkNoStampedEmail(caller, q);
       return listable(caller, await engine.query(q));
     },
 
     async near(caller, q) {
       checkGeoQuery(q);
+      checkNoStampedEmail(caller, q);
       return listable(caller, await engine.near(q));
     },
 

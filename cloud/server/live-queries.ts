@@ -8,6 +8,7 @@ import { checkQuery } from '../documents/query-evaluation';
 import { encode, GeoPoint, Timestamp } from '../documents/values';
 import type { Access, Caller } from '../rules/access';
 import type { GuardedDocuments } from './guarded-documents';
+import { checkNoStampedEmail, hideStampedEmails } from './stamped-emails';
 import type { Principal } from './principal';
 import { encodeDoc } from './wire';
 
@@ -83,8 +84,10 @@ export function createLiveQueries(
     caller: Caller,
     answer: StoredDoc[],
   ): Promise<string> {
-    if ('query' in target)
+    if ('query' in target) {
+      checkNoStampedEmail(caller, target.query);
       return JSON.stringify((await documents.listable(caller, answer)).map(encodeDoc));
+    }
     const doc = answer[0] ?? null;
     if (!(await access.allows(caller, 'get', target.doc, doc?.data ?? null, null))) {
       throw new CloudError(
@@ -92,7 +95,7 @@ export function createLiveQueries(
         `Missing or insufficient permissions to read ${target.doc}`,
       );
     }
-    return JSON.stringify(doc && encodeDoc(doc));
+    return JSON.stringify(doc && encodeDoc(hideStampedEmails(caller, doc)));
   }
 
   /** Everyone gets a changed answer; an unchanged one only goes to those still waiting. */

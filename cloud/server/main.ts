@@ -9,6 +9,8 @@ const app = express();
 app.disable('x-powered-by');
 if (process.env['TRUST_PROXY']) app.set('trust proxy', process.env['TRUST_PROXY']);
 app.use('/cloud', cloud.router);
+// App servers that share this cloud pass the search-engine files on to it.
+app.use(cloud.seo);
 const server = app.listen(port, () => console.log(`Zelvora cloud listening on http://localhost:${port}/cloud`));
 cloud.attach(server);
 const stop = async () => {

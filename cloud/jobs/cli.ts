@@ -1,0 +1,57 @@
+// What an operator runs against the cloud's database:
+//   npx tsx cloud/jobs/cli.ts rebuild-counters [--db data/cloud.sqlite]
+//   npx tsx cloud/jobs/cli.ts premium <serviceId> <days> [--db ...]
+//   npx tsx cloud/jobs/cli.ts premium-end <serviceId> [--db ...]
+//   npx tsx cloud/jobs/cli.ts load-categories [--db ...]
+import { openEngine } from '../documents/open-engine';
+import { brazilGazetteer } from '../maps/gazetteer';
+import { createJobs } from './create-jobs';
+import { endPremium, setPremium } from './premium';
+import { rebuildCounters } from './rebuild-counters';
+import { loadStarterCategories } from './starter-categories';
+
+const USAGE =
+  'usage: cli.ts rebuild-counters | premium <serviceId> <days> | premium-end <serviceId> | load-categories  [--db <sqlite file>]';
+
+const args = process.argv.slice(2);
+const dbFlag = args.indexOf('--db');
+const file = dbFlag >= 0 ? args[dbFlag + 1] : undefined;
+const [command, ...rest] = dbFlag >= 0 ? args.slice(0, dbFlag) : args;
+const arity: Record<string, number> = {
+  'rebuild-counters': 0,
+  premium: 2,
+  'premium-end': 1,
+  'load-categories': 0,
+};
+if (!command || arity[command] !== rest.length || (dbFlag >= 0 && !file)) {
+  console.error(USAGE);
+  process.exit(2);
+}
+
+const engine = openEngine({ kind: 'sqlite', file });
+const jobs = createJobs(engine);
+
+async function run(): Promise<string> {
+  switch (command) {
+    case 'rebuild-counters':
+      return `counter documents written: ${await rebuildCounters(engine, brazilGazetteer)}`;
+    case 'premium': {
+      const [serviceId, days] = rest;
+      await setPremium(jobs.commit, serviceId, Number(days));
+      return `service/${serviceId} is premium for ${days} days`;
+    }
+    case 'premium-end':
+      await endPremium(jobs.commit, rest[0]);
+      return `service/${rest[0]} is premium no more`;
+    default:
+      return `categories loaded: ${await loadStarterCategories(engine, jobs.commit)}`;
+  }
+}
+
+run()
+  .then((message) => console.log(message))
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  })
+  .finally(() => engine.close());

@@ -1,0 +1,22 @@
+// The collections whose documents the counters count.
+import type { CountedCollection } from './counter-contribution';
+import { serviceCounts } from './service-counts';
+import { userCounts } from './user-counts';
+
+export const countedCollections: readonly CountedCollection[] = [userCounts, serviceCounts];
+
+/** Each counter collection's counted fields, at 0: what a counter document starts from. */
+export function zeroCounts(
+  counted: readonly CountedCollection[],
+): Map<string, Record<string, number>> {
+  const zeros = new Map<string, Record<string, number>>();
+  for (const source of counted) {
+    for (const [key, fields] of Object.entries(source.fields)) {
+      zeros.set(key, {
+        ...zeros.get(key),
+        ...Object.fromEntries(fields.map((field) => [field, 0])),
+      });
+    }
+  }
+  return zeros;
+}

@@ -1,0 +1,51 @@
+// What the backend keeps by itself, as one piece: the restoring step and derived writes for
+// clients' commits, the same for its own commits, and the hourly pass over premiums.
+import { SerialQueue } from '../auth/serial-queue';
+import type { Engine } from '../documents/engine';
+import { brazilGazetteer, type Gazetteer } from '../maps/gazetteer';
+import type { BackendWrites } from '../server/backend-writes';
+import { backendCommit, type BackendCommit } from './backend-commit';
+import { counterWrites } from './counter-writes';
+import { oneServicePerOwner } from './one-service-per-owner';
+import { ownerCopyWrites } from './owner-copies';
+import { endExpiredPremiums } from './premium';
+import { restoreBackendFields } from './restore-backend-fields';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+export interface Jobs {
+  backend: BackendWrites;
+  commit: BackendCommit;
+  /** Ends expired premiums now and every hour after; answers when the first pass is done. */
+  start(): Promise<void>;
+  stop(): void;
+}
+
+export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGazetteer): Jobs {
+  const read = async (path: string) => (await engine.get(path))?.data ?? null;
+  const backend: BackendWrites = {
+    restore: (write, stored) => restoreBackendFields(write, stored, read),
+    derived: [
+      oneServicePerOwner(engine),
+      counterWrites(engine, gazetteer),
+      ownerCopyWrites(engine),
+    ],
+    queue: new SerialQueue(),
+  };
+  const commit = backendCommit(engine, backend);
+  let timer: NodeJS.Timeout | undefined;
+  const pass = () =>
+    endExpiredPremiums(engine, commit).catch((error: unknown) =>
+      console.error('Ending expired premiums failed:', error),
+    );
+  return {
+    backend,
+    commit,
+    async start() {
+      timer = setInterval(pass, HOUR_MS);
+      timer.unref();
+      await pass();
+    },
+    stop: () => clearInterval(timer),
+  };
+}

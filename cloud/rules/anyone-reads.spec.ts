@@ -1,0 +1,57 @@
+import type { Data } from '../documents/values';
+import { ruleCallers, STATUS, storedUser } from './rule-callers';
+import { describeRuleTable, type RuleRow } from './rule-table';
+
+const category: Data = {
+  id: 'padaria',
+  description: { ptBR: 'PADARIA', ptBR_has: true },
+  audited: true,
+};
+const banner = (uid: string): Data => ({
+  id: 'b1',
+  name: 'Loja',
+  userRegistration: { uid, status: STATUS.enabled },
+});
+
+const { access, callers } = ruleCallers([
+  storedUser('bia', STATUS.enabled),
+  storedUser('ada', STATUS.enabled, true),
+]);
+
+const counters = [
+  'counters/count',
+  'counterByState/sp',
+  'counterByCity/campinassp',
+  'counterByCity/campinassp/categories/padaria',
+];
+
+const table: Record<string, RuleRow[]> = {
+  'serviceCategory: read by anyone, kept by administrators': [
+    ['visitor', 'list', 'serviceCategory/padaria', category, null, true],
+    ['visitor', 'get', 'serviceCategory/padaria', category, null, true],
+    ['bia', 'create', 'serviceCategory/feira', null, category, false],
+    ['bia', 'update', 'serviceCategory/padaria', category, { ...category, audited: false }, false],
+    ['bia', 'delete', 'serviceCategory/padaria', category, null, false],
+    ['ada', 'create', 'serviceCategory/feira', null, category, true],
+    ['ada', 'update', 'serviceCategory/padaria', category, { ...category, audited: false }, true],
+    ['ada', 'delete', 'serviceCategory/padaria', category, null, true],
+  ],
+  'sponsored: read by anyone, kept by administrators in their own name': [
+    ['visitor', 'list', 'sponsored/b1', banner('ada'), null, true],
+    ['bia', 'create', 'sponsored/b1', null, banner('bia'), false],
+    ['ada', 'create', 'sponsored/b1', null, banner('ada'), true],
+    ['ada', 'create', 'sponsored/b1', null, banner('bia'), false],
+    ['ada', 'update', 'sponsored/b1', banner('ada'), { ...banner('ada'), name: 'Nova' }, true],
+    ['bia', 'delete', 'sponsored/b1', banner('ada'), null, false],
+    ['ada', 'delete', 'sponsored/b1', banner('ada'), null, true],
+  ],
+  'counters: read by anyone, written by the backend alone': counters.flatMap((path): RuleRow[] => [
+    ['visitor', 'get', path, { services: 1 }, null, true],
+    ['visitor', 'list', path, { services: 1 }, null, true],
+    ['ada', 'create', path, null, { services: 1 }, false],
+    ['ada', 'update', path, { services: 1 }, { services: 2 }, false],
+    ['ada', 'delete', path, { services: 1 }, null, false],
+  ]),
+};
+
+describeRuleTable('catalogue rules', access, callers, table);
