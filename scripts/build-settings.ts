@@ -3,6 +3,9 @@
 const list = (value: string | undefined, fallback: string[]) =>
   value === undefined ? fallback : value.split(',').map((item) => item.trim()).filter(Boolean);
 
+const webUrlOf = (env: NodeJS.ProcessEnv) =>
+  (env['WEB_URL'] ?? 'http://localhost:4000').replace(/\/+$/, '');
+
 export function environmentFrom(env: NodeJS.ProcessEnv) {
   return {
     production: env['NODE_ENV'] === 'production',
@@ -10,7 +13,7 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
     mapsHost: (env['MAPS_HOST'] ?? '').replace(/\/+$/, ''),
     mapTilesUrl: env['MAP_TILES_URL'] ?? '',
     appPackageName: env['APP_PACKAGE_NAME'] ?? 'br.com.zelvora.app',
-    webUrl: (env['WEB_URL'] ?? 'http://localhost:4000').replace(/\/+$/, ''),
+    webUrl: webUrlOf(env),
     cloudConfig: {
       apiKey: env['CLOUD_API_KEY'] ?? '',
       authDomain: env['CLOUD_AUTH_DOMAIN'] ?? '',
@@ -21,6 +24,12 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
       appId: env['CLOUD_APP_ID'] ?? '',
       measurementId: env['ANALYTICS_ID'] ?? '',
     },
+    instagramDomain: env['INSTAGRAM_DOMAIN'] ?? 'instagram.com',
+    instagramProfilePrefix: env['INSTAGRAM_PROFILE_PREFIX'] ?? 'https://www.instagram.com/',
+    // The server's own list, read again here: the banners open these in place.
+    appOrigins: list(env['APP_ORIGINS'], [webUrlOf(env), 'http://localhost:4200']).map(
+      (origin) => new URL(origin).origin,
+    ),
     languageHosts: {
       'pt-BR': list(env['LANGUAGE_HOSTS_PT_BR'], ['localhost', 'zelvora.com.br', 'pt.zelvora.test']),
       'en-US': list(env['LANGUAGE_HOSTS_EN_US'], ['en.zelvora.test']),

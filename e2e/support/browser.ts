@@ -30,5 +30,11 @@ export function launchBrowser(hostRules = 'MAP *.zelvora.test 127.0.0.1'): Promi
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
-export const phoneViewport: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+// A phone as the app tells one apart: by its user agent.
+export const phoneViewport: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+};
 export const desktopViewport: BrowserContextOptions = { viewport: { width: 1366, height: 768 } };

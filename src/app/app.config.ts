@@ -15,6 +15,8 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { BrowserTranslationLoader } from './core/language/browser-translation-loader';
 import { environment } from './core/environment';
+import { provideFireHelper } from './core/fire-helper/provide-fire-helper';
+import { provideScreenTracking } from './core/tracking/screen-tracking';
 import { provideCloud } from './platform/cloud/cloud-token';
 import { createHttpCloud } from './platform/cloud/http-cloud';
 import { routes } from './shell/root-routes';
@@ -35,6 +37,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(languageInitializer),
     provideServiceWorker('ngsw-worker.js', { enabled: true, registrationStrategy: 'registerWhenStable:30000' }),
     provideCloud(() => createHttpCloud({ baseUrl: environment.cloudConfig.databaseURL || '/cloud' })),
+    provideFireHelper(),
+    provideScreenTracking(),
     { provide: LOCALE_ID, useValue: 'pt' },
   ],
 };

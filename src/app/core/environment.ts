@@ -23,6 +23,12 @@ export interface Environment {
   appPackageName: string;
   webUrl: string;
   cloudConfig: CloudConfig;
+  /** the Instagram network's domain: a link there (or on a subdomain) is stored as written */
+  instagramDomain: string;
+  /** secure address of the network followed by "/", put before a bare user name */
+  instagramProfilePrefix: string;
+  /** the app's own web origins: a banner link on one of them opens in place */
+  appOrigins: string[];
   /** host-name fragments that select each language on the web */
   languageHosts: Record<string, string[]>;
 }

@@ -1,21 +1,46 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PopupService } from '../../core/messages/popup.service';
 
 @Component({
   selector: 'landing-page',
   imports: [TranslatePipe],
-  template: `<main class="landing"><h1>{{ 'landing.headerTitle' | translate }}</h1></main>`,
+  template: `
+    <main class="landing">
+      <h1>{{ 'landing.headerTitle' | translate }}</h1>
+      <button type="button" (click)="sign()">{{ 'landing.signBtn' | translate }}</button>
+    </main>
+  `,
   styles: `
     .landing {
       min-height: 100vh;
       display: grid;
-      place-items: center;
+      place-content: center;
+      gap: 2rem;
       padding: 2rem;
       text-align: center;
       background: linear-gradient(135deg, #1b5e20, #43a047);
       color: #fff;
     }
+    button {
+      justify-self: center;
+      padding: 0.8rem 2.5rem;
+      border: 2px solid #fff;
+      border-radius: 2rem;
+      background: transparent;
+      color: #fff;
+      font-size: 1.1rem;
+      font-weight: 600;
+      cursor: pointer;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LandingPage {}
+export class LandingPage {
+  private readonly popup = inject(PopupService);
+
+  /** Opens the sign-in choices. */
+  sign(): void {
+    this.popup.open('auth', null);
+  }
+}

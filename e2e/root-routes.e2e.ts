@@ -1,0 +1,272 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppServer, startAppServer } from './support/app-server';
+import { launchBrowser } from './support/browser';
+
+const NOT_LOGGED = 'Você não está logado!';
+const ADMIN = 'chefe@example.com';
+
+/** A page that keeps what the app writes to the console. */
+async function openPage(browser: Browser): Promise<{ page: Page; logs: string[] }> {
+  const page = await browser.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  return { page, logs };
+}
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function hydrated(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('app-root')?.hasAttribute('ng-version'));
+}
+
+/** A navigation inside the running app, as a link would start it: the browser's guards decide. */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Signs in through the provider stand-in, coming back to /terms. */
+async function signIn(page: Page, server: AppServer, email: string): Promise<void> {
+  const back = server.url('localhost', '/terms');
+  await page.goto(
+    server.url('localhost', `/cloud/auth/redirect/google.com?continue=${encodeURIComponent(back)}`),
+  );
+  await page.fill('input[name=name]', 'Ana Maria');
+  await page.fill('input[name=email]', email);
+  await Promise.all([page.waitForURL(back), page.click('button[type=submit]')]);
+}
+
+/** Writes the signed-in account's user document as complete registration leaves it. */
+async function writeEnabledUser(page: Page, email: string): Promise<void> {
+  const failure = await page.evaluate(async (address) => {
+    const { user } = await (await fetch('/cloud/auth/session')).json();
+    const commit = (writes: unknown[]) =>
+      fetch('/cloud/db/commit', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ writes }),
+      });
+    const path = `user/${user.uid}`;
+    const created = await commit([
+      {
+        kind: 'set',
+        path,
+        data: {
+          uid: user.uid,
+          name: 'Ana Maria',
+          firstName: 'Ana',
+          email: address,
+          photoUrl: null,
+          provider: 'google.com',
+          language: 'ptBR',
+          admin: false,
+          location: null,
+          locationInfo: null,
+          phoneNumber: 5511999990000,
+          status: { enable: false, disableReason: 1 },
+          unsubscribeEmail: false,
+        },
+      },
+    ]);
+    const enabled = await commit([
+      { kind: 'update', path, fields: { status: { enable: true, disableReason: null } } },
+    ]);
+    return created.ok && enabled.ok ? null : `${created.status} ${enabled.status}`;
+  }, email);
+  expect(failure).toBeNull();
+}
+
+describe('root routes', () => {
+  let server: AppServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([
+      startAppServer({ ADMIN_EMAILS: ADMIN }),
+      launchBrowser(),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  describe('opened by a visitor', () => {
+    it.each([
+      ['/', '/landing'],
+      ['/nothing/here', '/landing'],
+      ['/landing', '/landing'],
+      ['/emprego', '/emprego'],
+      ['/terms', '/terms'],
+      ['/privacity', '/privacity'],
+      ['/auth/passwordless', '/auth/passwordless'],
+      ['/auth/passwordless/some-link', '/auth/passwordless/some-link'],
+      ['/service/view/s1', '/service/view/s1'],
+      ['/service/view/s1/padaria-da-ana', '/service/view/s1/padaria-da-ana'],
+      ['/indexing/Campinas/SP/Padaria', '/indexing/Campinas/SP/Padaria'],
+      ['/indexing', '/landing'],
+      ['/indexing/Campinas/SP', '/landing'],
+      ['/job', '/landing'],
+      ['/job/offer/view/o1', '/job/offer/view/o1'],
+      ['/job/offer/view/o1/pedreiro', '/job/offer/view/o1/pedreiro'],
+      ['/job/unknown', '/landing'],
+      ['/admin', '/landing'],
+    ])('%s shows a screen at %s', async (path, landed) => {
+      const { page } = await openPage(browser);
+      await page.goto(server.url('localhost', path));
+      await hydrated(page);
+      await expect.poll(() => pathname(page)).toBe(landed);
+      await expect
+        .poll(() =>
+          page
+            .locator(landed === '/landing' ? 'router-outlet + landing-page' : 'router-outlet + *')
+            .count(),
+        )
+        .toBe(1);
+      await page.close();
+    });
+
+    // The server render knows nobody, so it hands signed-in routes to the sign-in completion screen.
+    it.each([
+      ['/auth/flow/login', '/auth/flow/login'],
+      ['/auth/complete', '/auth/flow/auth'],
+      ['/welcome', '/auth/flow/welcome'],
+      ['/profile', '/auth/flow/profile'],
+      ['/share', '/auth/flow/share'],
+      ['/home', '/auth/flow/service'],
+      ['/home/form', '/auth/flow/form'],
+      ['/service', '/auth/flow/service'],
+      ['/service/form', '/auth/flow/form'],
+      ['/support/contact', '/auth/flow/contact'],
+      ['/support/feedback', '/auth/flow/feedback'],
+      ['/admin/dashboard', '/auth/flow/admin'],
+      ['/course/home', '/auth/flow/course'],
+      ['/live', '/auth/flow/live'],
+      ['/job/offers', '/auth/flow/offers'],
+      ['/job/curriculum/form', '/auth/flow/curriculum'],
+    ])('a server render of %s ends on %s', async (path, flow) => {
+      const response = await fetch(server.url('localhost', path));
+      expect(response.status).toBe(200);
+      expect(new URL(response.url).pathname).toBe(flow);
+    });
+
+    it.each([
+      ['/profile', 'profile'],
+      ['/home', 'service'],
+      ['/job/offers', 'offers'],
+      ['/course/home', 'course'],
+    ])(
+      'in the browser, %s is refused with the notice and ends on the landing',
+      async (path, segment) => {
+        const { page, logs } = await openPage(browser);
+        await page.goto(server.url('localhost', '/landing'));
+        await hydrated(page);
+        await navigateInApp(page, path);
+        await expect
+          .poll(() => page.locator('notification-message').innerText())
+          .toContain(NOT_LOGGED);
+        expect(pathname(page)).toBe('/landing');
+        expect(logs).toContain(segment);
+        await page.close();
+      },
+    );
+
+    it('in the browser, /admin/dashboard is refused on the console alone', async () => {
+      const { page, logs } = await openPage(browser);
+      await page.goto(server.url('localhost', '/terms'));
+      await hydrated(page);
+      await navigateInApp(page, '/admin/dashboard');
+      await expect.poll(() => pathname(page)).toBe('/landing');
+      expect(logs).toContain('🤨 Access denied for route: admin');
+      expect(await page.locator('notification-message').innerText()).not.toContain(NOT_LOGGED);
+      await page.close();
+    });
+
+    it('a stale sign-in mark sends the landing on to /home, whose refusal drops the mark', async () => {
+      const { page, logs } = await openPage(browser);
+      await page.goto(server.url('localhost', '/terms'));
+      await page.evaluate(() => localStorage.setItem('haveSign', 'true'));
+      await page.goto(server.url('localhost', '/landing'));
+      await hydrated(page);
+      await expect.poll(() => logs).toContain('service');
+      expect(pathname(page)).toBe('/landing');
+      expect(await page.evaluate(() => localStorage.getItem('haveSign'))).toBeNull();
+      await page.close();
+    });
+  });
+
+  describe('opened by a signed-in, enabled user', () => {
+    let page: Page;
+    let logs: string[];
+
+    beforeAll(async () => {
+      ({ page, logs } = await openPage(browser));
+      await signIn(page, server, 'ana@example.com');
+      await writeEnabledUser(page, 'ana@example.com');
+      await page.goto(server.url('localhost', '/terms'));
+      await hydrated(page);
+    });
+    afterAll(() => page?.close());
+
+    it.each([
+      ['/home', '/service'],
+      ['/home/form', '/service/form'],
+      ['/profile', '/profile'],
+      ['/welcome', '/welcome'],
+      ['/share', '/share'],
+      ['/support/contact', '/support/contact'],
+      ['/support/feedback', '/support/feedback'],
+      ['/course/home', '/course/home'],
+      ['/live', '/live'],
+      ['/job/offers', '/job/offers'],
+      ['/job/company/offer/o1', '/job/company/offer/o1'],
+    ])('%s shows %s', async (path, landed) => {
+      await navigateInApp(page, path);
+      await expect.poll(() => pathname(page)).toBe(landed);
+      await expect.poll(() => page.locator('router-outlet + *').count()).toBe(1);
+    });
+
+    it('is refused at the back office without being an administrator, and the landing sends it home', async () => {
+      await navigateInApp(page, '/admin/dashboard');
+      await expect.poll(() => logs).toContain('🤨 Access denied for route: admin');
+      await expect.poll(() => pathname(page)).toBe('/service');
+    });
+
+    it('opening the landing with the sign-in mark goes on to the business list', async () => {
+      await page.evaluate(() => localStorage.setItem('haveSign', 'true'));
+      await page.goto(server.url('localhost', '/landing'));
+      await hydrated(page);
+      await expect.poll(() => pathname(page)).toBe('/service');
+    });
+  });
+
+  it('an administrator reaches every back-office screen', async () => {
+    const { page } = await openPage(browser);
+    await signIn(page, server, ADMIN);
+    await writeEnabledUser(page, ADMIN);
+    // The sign-in service marks a listed address as administrator once its user document exists.
+    // Signed out first: the stand-in page's form is refused while a session cookie is present.
+    await page.context().clearCookies();
+    await signIn(page, server, ADMIN);
+    await hydrated(page);
+    const screens = [
+      'dashboard',
+      'users',
+      'services',
+      'sponsored',
+      'sponsored/form',
+      'sponsored/form/b1',
+      'category',
+    ];
+    screens.push('courses', 'report', 'job', 'blocked', 'manage', 'contact', 'feedback');
+    for (const path of screens) {
+      await navigateInApp(page, `/admin/${path}`);
+      await expect.poll(() => pathname(page)).toBe(`/admin/${path}`);
+      await expect.poll(() => page.locator('router-outlet + *').count()).toBe(1);
+    }
+    await page.close();
+  });
+});

@@ -1,0 +1,70 @@
+import { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppServer, startAppServer } from './support/app-server';
+import { desktopViewport, launchBrowser, phoneViewport } from './support/browser';
+
+const artifacts = new URL('./artifacts/', import.meta.url).pathname;
+
+describe('the shell in pt-BR', () => {
+  let server: AppServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  async function openLanding(options: BrowserContextOptions): Promise<Page> {
+    const page = await browser.newPage(options);
+    await page.goto(server.url('pt.zelvora.test', '/'));
+    await page.waitForFunction(() =>
+      document.querySelector('app-root')?.hasAttribute('ng-version'),
+    );
+    return page;
+  }
+
+  const openSignIn = async (page: Page) => {
+    await page.locator('landing-page').getByRole('button', { name: 'Entrar' }).first().click();
+    await page.locator('auth-modal .panel').waitFor();
+    // Let the slide in end before measuring.
+    await page.waitForTimeout(400);
+  };
+
+  it.each([
+    ['phone', phoneViewport, { width: 390, minHeight: 0.8 * 844 }],
+    ['desktop', desktopViewport, { width: 0.6 * 1366, minHeight: 0 }],
+  ] as const)(
+    'on a %s: footer, sign-in popup placed on the bottom edge, closed by a tap beside it or by a choice',
+    async (name, options, panel) => {
+      const page = await openLanding(options);
+      const viewport = options.viewport!;
+      await expect
+        .poll(() => page.locator('footer-nav .footer').textContent())
+        .toContain(`© ${new Date().getFullYear()} Zelvora`);
+      expect(await page.locator('.router').getAttribute('class')).not.toContain('navigation-space');
+      await page.screenshot({ path: `${artifacts}shell-${name}.png`, fullPage: true });
+
+      await openSignIn(page);
+      await expect.poll(() => page.locator('auth-modal .title').textContent()).toBe('Entrar');
+      const box = (await page.locator('auth-modal .panel').boundingBox())!;
+      expect(box.width).toBeCloseTo(panel.width, 0);
+      expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+      expect(box.height).toBeGreaterThan(panel.minHeight - 1);
+      await page.screenshot({ path: `${artifacts}shell-${name}-sign-in.png` });
+
+      // The dimmed area above the panel.
+      await page.mouse.click(viewport.width / 2, 5);
+      await page.locator('app-popup .layer').waitFor({ state: 'detached' });
+
+      await openSignIn(page);
+      await page.locator('auth-modal button.email').click();
+      await page.waitForURL('**/auth/passwordless');
+      await page.locator('app-popup .layer').waitFor({ state: 'detached' });
+      await page.close();
+    },
+  );
+});

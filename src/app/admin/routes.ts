@@ -1,0 +1,31 @@
+import { Route, Routes } from '@angular/router';
+import { AdminGuard } from '../core/guards/admin.guard';
+import { areaWithoutHome } from '../pages/landing/area-without-home';
+import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
+
+// Every screen asks again at each opening: the flag may be withdrawn while the area is loaded.
+const adminScreen = (path: string, animation = path): Route => ({
+  path,
+  loadComponent: loadUnderConstruction,
+  canActivate: [AdminGuard],
+  data: { animation },
+});
+
+/** The back office, under `admin`, in the order of the admin menu. */
+export const AdminModule: Routes = [
+  adminScreen('dashboard'),
+  adminScreen('users'),
+  adminScreen('services'),
+  adminScreen('sponsored'),
+  adminScreen('sponsored/form'),
+  adminScreen('sponsored/form/:id', 'sponsored/form'),
+  adminScreen('category'),
+  adminScreen('courses'),
+  adminScreen('report'),
+  adminScreen('job'),
+  adminScreen('blocked'),
+  adminScreen('manage'),
+  adminScreen('contact'),
+  adminScreen('feedback'),
+  areaWithoutHome,
+];

@@ -1,0 +1,32 @@
+import { Route, Routes } from '@angular/router';
+import { AuthGuard } from '../core/guards/auth.guard';
+import { areaWithoutHome } from '../pages/landing/area-without-home';
+import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
+
+const signedIn = (path: string, animation: 'isLeft' | 'isRight'): Route => ({
+  path,
+  loadComponent: loadUnderConstruction,
+  canActivate: [AuthGuard],
+  data: { animation },
+});
+
+/** The jobs area, under `job`. */
+export const JobModule: Routes = [
+  signedIn('curriculum/form', 'isRight'),
+  signedIn('offer/form', 'isRight'),
+  signedIn('offer/form/:id', 'isRight'),
+  signedIn('curriculums', 'isRight'),
+  signedIn('curriculum/view/:id', 'isLeft'),
+  // Job-offer pages are public: visitors and search engines read them.
+  { path: 'offer/view/:id', loadComponent: loadUnderConstruction, data: { animation: 'isLeft' } },
+  {
+    path: 'offer/view/:id/:jobTitle',
+    loadComponent: loadUnderConstruction,
+    data: { animation: 'isLeft' },
+  },
+  signedIn('company', 'isRight'),
+  signedIn('company/form', 'isRight'),
+  signedIn('company/offer/:id', 'isLeft'),
+  signedIn('offers', 'isRight'),
+  areaWithoutHome,
+];

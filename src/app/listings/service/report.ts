@@ -1,0 +1,14 @@
+import type { Timestamp } from '../../platform/cloud/values';
+import type { UserSummary } from '../../core/auth/user-summary';
+
+/** `service/<serviceId>/report/<serviceId>_<uid>`: one user's report of a business. */
+export interface Report {
+  id: string;
+  /** the reported business's id (stored under this name) */
+  idServive: string;
+  description: string | null;
+  createdAt?: Timestamp | null;
+  updatedAt?: Timestamp | null;
+  userRegistration?: UserSummary | null;
+  userUpdating?: UserSummary | null;
+}

@@ -1,0 +1,3 @@
+/** `loadComponent` of every route whose screen is still to come. */
+export const loadUnderConstruction = () =>
+  import('./under-construction').then((m) => m.UnderConstruction);

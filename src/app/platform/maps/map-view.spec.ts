@@ -1,0 +1,111 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ENVIRONMENT, environment } from '../../core/environment';
+import { MapView } from './map-view';
+import { OUTLINE_PATHS } from './offline-base-map';
+
+const TOPOLOGY = {
+  type: 'Topology',
+  arcs: [
+    [
+      [-50, -10],
+      [10, 0],
+      [0, 10],
+      [-10, 0],
+      [0, -10],
+    ],
+  ],
+  objects: {
+    countries: {
+      type: 'GeometryCollection',
+      geometries: [{ type: 'Polygon', arcs: [[0]], properties: { name: 'Brazil' } }],
+    },
+  },
+};
+const STATES = {
+  type: 'FeatureCollection',
+  features: [
+    {
+      type: 'Feature',
+      properties: { code: 'PE' },
+      geometry: {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [-41, -9],
+            [-35, -9],
+            [-35, -7],
+            [-41, -7],
+            [-41, -9],
+          ],
+        ],
+      },
+    },
+  ],
+};
+
+function render(settings: { mapTilesUrl?: string; server?: boolean } = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...environment, mapTilesUrl: settings.mapTilesUrl ?? '' },
+      },
+    ],
+  });
+  // How the framework knows it renders on the server.
+  if (settings.server) vi.stubGlobal('ngServerMode', true);
+  const fixture = TestBed.createComponent(MapView);
+  fixture.componentRef.setInput('lat', -8.0631);
+  fixture.componentRef.setInput('lng', -34.8711);
+  return {
+    fixture,
+    http: TestBed.inject(HttpTestingController),
+    element: fixture.nativeElement as HTMLElement,
+  };
+}
+
+/** Leaflet is loaded on demand: wait for it to draw. */
+async function drawn(fixture: ReturnType<typeof render>['fixture']) {
+  fixture.detectChanges();
+  await vi.waitFor(() =>
+    expect(fixture.nativeElement.querySelector('.leaflet-container')).not.toBeNull(),
+  );
+  await fixture.whenStable();
+}
+
+describe('MapView', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('lays the marker on the offline base map fetched from the app itself', async () => {
+    const { fixture, http, element } = render();
+    await drawn(fixture);
+    http.expectOne(OUTLINE_PATHS.countries).flush(TOPOLOGY);
+    http.expectOne(OUTLINE_PATHS.brazilStates).flush(STATES);
+    await vi.waitFor(() =>
+      expect(element.querySelectorAll('.leaflet-overlay-pane path').length).toBe(3),
+    );
+    http.verify();
+  });
+
+  it('uses the tile server when one is set, and fetches no outlines', async () => {
+    const { fixture, http, element } = render({
+      mapTilesUrl: 'https://tiles.test/{z}/{x}/{y}.png',
+    });
+    await drawn(fixture);
+    expect(element.querySelector('.leaflet-tile-pane .leaflet-layer')).not.toBeNull();
+    http.verify();
+  });
+
+  it('draws nothing during a server render', async () => {
+    const { fixture, element, http } = render({ server: true });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    http.verify();
+    expect(element.querySelector('.leaflet-container')).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type * as Leaflet from 'leaflet';
+import { ENVIRONMENT } from '../../core/environment';
+import { OfflineBaseMap } from './offline-base-map';
+
+/**
+ * A map centred on a point with one marker there. Drawn in the browser only;
+ * without a tile URL it lies on the offline base map.
+ */
+@Component({
+  selector: 'app-map-view',
+  template: `<div #canvas class="canvas"></div>`,
+  styleUrl: './map-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MapView {
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly baseMap = inject(OfflineBaseMap);
+  readonly lat = input.required<number>();
+  readonly lng = input.required<number>();
+  readonly zoom = input(16);
+
+  private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
+  private readonly drawn = signal<{ map: Leaflet.Map; marker: Leaflet.CircleMarker } | null>(null);
+
+  constructor() {
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      this.drawn()?.map.remove();
+    });
+
+    afterNextRender(async () => {
+      // Leaflet is a UMD bundle: the production build hands it over as the default export.
+      const loaded = await import('leaflet');
+      const leaflet = (loaded as { default?: typeof Leaflet }).default ?? loaded;
+      if (destroyed) return;
+      const center: Leaflet.LatLngTuple = [this.lat(), this.lng()];
+      const map = leaflet.map(this.canvas().nativeElement).setView(center, this.zoom());
+      const tilesUrl = this.environment.mapTilesUrl;
+      if (tilesUrl) {
+        leaflet.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
+      } else {
+        this.baseMap.layers(leaflet).then(
+          (layers) => {
+            if (!destroyed) layers.forEach((layer) => layer.addTo(map).bringToBack());
+          },
+          (failure: unknown) => console.error('Offline base map unavailable:', failure),
+        );
+      }
+      const marker = leaflet
+        .circleMarker(center, {
+          radius: 9,
+          color: '#fff',
+          weight: 3,
+          fillColor: '#e4572e',
+          fillOpacity: 1,
+        })
+        .addTo(map);
+      this.drawn.set({ map, marker });
+    });
+
+    effect(() => {
+      const point: Leaflet.LatLngTuple = [this.lat(), this.lng()];
+      const zoom = this.zoom();
+      const drawn = this.drawn();
+      if (!drawn) return;
+      drawn.map.setView(point, zoom);
+      drawn.marker.setLatLng(point);
+    });
+  }
+}

@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { PopupService } from '../../core/messages/popup.service';
+import { AddPopup } from '../add-popup/add-popup';
+import { AuthModal } from '../auth-modal/auth-modal';
+import { ConfirmModal } from '../confirm-modal/confirm-modal';
+import { slideFromBottom } from '../route-animations';
+
+@Component({
+  selector: 'app-popup',
+  imports: [AuthModal, AddPopup, ConfirmModal],
+  templateUrl: './popup.html',
+  styleUrl: './popup.scss',
+  animations: [slideFromBottom],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Popup {
+  private readonly popupService = inject(PopupService);
+  protected readonly request = toSignal(this.popupService.popup, { initialValue: null });
+
+  /** Bound on the layer: a popup's own control has acted by the time its tap bubbles up here. */
+  protected close(): void {
+    this.popupService.clear();
+  }
+}
