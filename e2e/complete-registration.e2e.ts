@@ -1,12 +1,13 @@
 import { join } from 'node:path';
-import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppServer, startAppServer } from './support/app-server';
-import { desktopViewport, launchBrowser, phoneViewport } from './support/browser';
-import { readOwnUserDocument, signInByEmailLink } from './support/email-sign-in';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readOwnUserDocument } from './support/account';
+import { desktopViewport, phoneViewport } from './support/browser';
+import { signInByEmailLink } from './support/email-sign-in';
+import { pathname } from './support/in-app-navigation';
+import { journeyHarness } from './support/journey-harness';
 
 const artifacts = join(import.meta.dirname, 'artifacts');
-const pathname = (page: Page) => new URL(page.url()).pathname;
 const RECIFE = { latitude: -8.0631, longitude: -34.8711 };
 
 /** Name, phone and terms, the three fields both runs fill alike. */
@@ -25,27 +26,11 @@ async function submitAndReadUser(page: Page): Promise<Record<string, unknown> | 
 }
 
 describe('complete registration', () => {
-  let server: AppServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  const newPage = async (options: BrowserContextOptions) => {
-    const context = await browser.newContext(options);
-    contexts.push(context);
-    return context.newPage();
-  };
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await browser?.close();
-    await server?.stop();
-  });
+  const journeys = journeyHarness();
 
   it('a new user signed in by e-mail link finds the address by typing and ends enabled', async () => {
-    const page = await newPage(desktopViewport);
-    await signInByEmailLink(page, server, 'lia@example.com');
+    const page = await journeys.browser.newPage(desktopViewport);
+    await signInByEmailLink(page, journeys.server, 'lia@example.com');
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/auth/complete');
     const form = page.locator('app-complete-registration');
     await expect.poll(() => form.locator('h1').innerText()).toBe('Finalize o seu cadastro');
@@ -72,12 +57,12 @@ describe('complete registration', () => {
   });
 
   it('on a phone, the GPS gives the position in Recife', async () => {
-    const page = await newPage({
+    const page = await journeys.browser.newPage({
       ...phoneViewport,
       permissions: ['geolocation'],
       geolocation: RECIFE,
     });
-    await signInByEmailLink(page, server, 'rui@example.com');
+    await signInByEmailLink(page, journeys.server, 'rui@example.com');
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/auth/complete');
     const form = page.locator('app-complete-registration');
     await form.locator('button.submit').click();

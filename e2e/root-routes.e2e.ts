@@ -1,7 +1,10 @@
-import { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppServer, startAppServer } from './support/app-server';
-import { launchBrowser } from './support/browser';
+import { signIn, signInAsAdministrator, writeEnabledUser } from './support/account';
+import { hydrated } from './support/hydrated';
+import { navigateInApp, pathname } from './support/in-app-navigation';
+import { journeyHarness } from './support/journey-harness';
+import { ANA } from './support/sample-neighbour';
 
 const NOT_LOGGED = 'Você não está logado!';
 const ADMIN = 'chefe@example.com';
@@ -14,85 +17,8 @@ async function openPage(browser: Browser): Promise<{ page: Page; logs: string[] 
   return { page, logs };
 }
 
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-async function hydrated(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('app-root')?.hasAttribute('ng-version'));
-}
-
-/** A navigation inside the running app, as a link would start it: the browser's guards decide. */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-/** Signs in through the provider stand-in, coming back to /terms. */
-async function signIn(page: Page, server: AppServer, email: string): Promise<void> {
-  const back = server.url('localhost', '/terms');
-  await page.goto(
-    server.url('localhost', `/cloud/auth/redirect/google.com?continue=${encodeURIComponent(back)}`),
-  );
-  await page.fill('input[name=name]', 'Ana Maria');
-  await page.fill('input[name=email]', email);
-  await Promise.all([page.waitForURL(back), page.click('button[type=submit]')]);
-}
-
-/** Writes the signed-in account's user document as complete registration leaves it. */
-async function writeEnabledUser(page: Page, email: string): Promise<void> {
-  const failure = await page.evaluate(async (address) => {
-    const { user } = await (await fetch('/cloud/auth/session')).json();
-    const commit = (writes: unknown[]) =>
-      fetch('/cloud/db/commit', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ writes }),
-      });
-    const path = `user/${user.uid}`;
-    const created = await commit([
-      {
-        kind: 'set',
-        path,
-        data: {
-          uid: user.uid,
-          name: 'Ana Maria',
-          firstName: 'Ana',
-          email: address,
-          photoUrl: null,
-          provider: 'google.com',
-          language: 'ptBR',
-          admin: false,
-          location: null,
-          locationInfo: null,
-          phoneNumber: 5511999990000,
-          status: { enable: false, disableReason: 1 },
-          unsubscribeEmail: false,
-        },
-      },
-    ]);
-    const enabled = await commit([
-      { kind: 'update', path, fields: { status: { enable: true, disableReason: null } } },
-    ]);
-    return created.ok && enabled.ok ? null : `${created.status} ${enabled.status}`;
-  }, email);
-  expect(failure).toBeNull();
-}
-
 describe('root routes', () => {
-  let server: AppServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([
-      startAppServer({ ADMIN_EMAILS: ADMIN }),
-      launchBrowser(),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journeys = journeyHarness({ ADMIN_EMAILS: ADMIN });
 
   describe('opened by a visitor', () => {
     it.each([
@@ -115,8 +41,8 @@ describe('root routes', () => {
       ['/job/unknown', '/landing'],
       ['/admin', '/landing'],
     ])('%s shows a screen at %s', async (path, landed) => {
-      const { page } = await openPage(browser);
-      await page.goto(server.url('localhost', path));
+      const { page } = await openPage(journeys.browser);
+      await page.goto(journeys.server.url('localhost', path));
       await hydrated(page);
       await expect.poll(() => pathname(page)).toBe(landed);
       await expect
@@ -148,7 +74,7 @@ describe('root routes', () => {
       ['/job/offers', '/auth/flow/offers'],
       ['/job/curriculum/form', '/auth/flow/curriculum'],
     ])('a server render of %s ends on %s', async (path, flow) => {
-      const response = await fetch(server.url('localhost', path));
+      const response = await fetch(journeys.server.url('localhost', path));
       expect(response.status).toBe(200);
       expect(new URL(response.url).pathname).toBe(flow);
     });
@@ -161,8 +87,8 @@ describe('root routes', () => {
     ])(
       'in the browser, %s is refused with the notice and ends on the landing',
       async (path, segment) => {
-        const { page, logs } = await openPage(browser);
-        await page.goto(server.url('localhost', '/landing'));
+        const { page, logs } = await openPage(journeys.browser);
+        await page.goto(journeys.server.url('localhost', '/landing'));
         await hydrated(page);
         await navigateInApp(page, path);
         await expect
@@ -175,8 +101,8 @@ describe('root routes', () => {
     );
 
     it('in the browser, /admin/dashboard is refused on the console alone', async () => {
-      const { page, logs } = await openPage(browser);
-      await page.goto(server.url('localhost', '/terms'));
+      const { page, logs } = await openPage(journeys.browser);
+      await page.goto(journeys.server.url('localhost', '/terms'));
       await hydrated(page);
       await navigateInApp(page, '/admin/dashboard');
       await expect.poll(() => pathname(page)).toBe('/landing');
@@ -186,10 +112,10 @@ describe('root routes', () => {
     });
 
     it('a stale sign-in mark sends the landing on to /home, whose refusal drops the mark', async () => {
-      const { page, logs } = await openPage(browser);
-      await page.goto(server.url('localhost', '/terms'));
+      const { page, logs } = await openPage(journeys.browser);
+      await page.goto(journeys.server.url('localhost', '/terms'));
       await page.evaluate(() => localStorage.setItem('haveSign', 'true'));
-      await page.goto(server.url('localhost', '/landing'));
+      await page.goto(journeys.server.url('localhost', '/landing'));
       await hydrated(page);
       await expect.poll(() => logs).toContain('service');
       expect(pathname(page)).toBe('/landing');
@@ -203,10 +129,10 @@ describe('root routes', () => {
     let logs: string[];
 
     beforeAll(async () => {
-      ({ page, logs } = await openPage(browser));
-      await signIn(page, server, 'ana@example.com');
-      await writeEnabledUser(page, 'ana@example.com');
-      await page.goto(server.url('localhost', '/terms'));
+      ({ page, logs } = await openPage(journeys.browser));
+      await signIn(page, journeys.server, ANA);
+      await writeEnabledUser(page, ANA);
+      await page.goto(journeys.server.url('localhost', '/terms'));
       await hydrated(page);
     });
     afterAll(() => page?.close());
@@ -237,20 +163,15 @@ describe('root routes', () => {
 
     it('opening the landing with the sign-in mark goes on to the business list', async () => {
       await page.evaluate(() => localStorage.setItem('haveSign', 'true'));
-      await page.goto(server.url('localhost', '/landing'));
+      await page.goto(journeys.server.url('localhost', '/landing'));
       await hydrated(page);
       await expect.poll(() => pathname(page)).toBe('/service');
     });
   });
 
   it('an administrator reaches every back-office screen', async () => {
-    const { page } = await openPage(browser);
-    await signIn(page, server, ADMIN);
-    await writeEnabledUser(page, ADMIN);
-    // The sign-in service marks a listed address as administrator once its user document exists.
-    // Signed out first: the stand-in page's form is refused while a session cookie is present.
-    await page.context().clearCookies();
-    await signIn(page, server, ADMIN);
+    const { page } = await openPage(journeys.browser);
+    await signInAsAdministrator(page, journeys.server, { ...ANA, name: 'Chefe', email: ADMIN });
     await hydrated(page);
     const screens = [
       'dashboard',

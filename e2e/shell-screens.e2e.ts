@@ -1,28 +1,18 @@
-import { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppServer, startAppServer } from './support/app-server';
-import { desktopViewport, launchBrowser, phoneViewport } from './support/browser';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { desktopViewport, phoneViewport } from './support/browser';
+import { hydrated } from './support/hydrated';
+import { journeyHarness } from './support/journey-harness';
 
 const artifacts = new URL('./artifacts/', import.meta.url).pathname;
 
 describe('the shell in pt-BR', () => {
-  let server: AppServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const journeys = journeyHarness();
 
   async function openLanding(options: BrowserContextOptions): Promise<Page> {
-    const page = await browser.newPage(options);
-    await page.goto(server.url('pt.zelvora.test', '/'));
-    await page.waitForFunction(() =>
-      document.querySelector('app-root')?.hasAttribute('ng-version'),
-    );
+    const page = await journeys.browser.newPage(options);
+    await page.goto(journeys.server.url('pt.zelvora.test', '/'));
+    await hydrated(page);
     return page;
   }
 

@@ -1,19 +1,19 @@
 import { join } from 'node:path';
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { StoredDoc } from '../cloud/documents/engine';
 import { openEngine } from '../cloud/documents/open-engine';
-import { GeoPoint } from '../cloud/documents/values';
+import { GeoPoint, type Value } from '../cloud/documents/values';
 import { geohashForLocation } from 'geofire-common';
-import { AppServer, startAppServer } from './support/app-server';
-import { desktopViewport, launchBrowser, phoneViewport } from './support/browser';
+import { submitStandIn } from './support/account';
+import type { AppServer } from './support/app-server';
+import { desktopViewport, phoneViewport } from './support/browser';
+import { askForEmailLink, mailedLink } from './support/email-sign-in';
+import { hydrated } from './support/hydrated';
+import { pathname } from './support/in-app-navigation';
+import { journeyHarness } from './support/journey-harness';
 
 const artifacts = join(import.meta.dirname, 'artifacts');
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-async function hydrated(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('app-root')?.hasAttribute('ng-version'));
-}
 
 /** The landing's sign-in button opens the sign-in choices. */
 async function openSignInChoices(page: Page, server: AppServer): Promise<void> {
@@ -26,16 +26,14 @@ async function openSignInChoices(page: Page, server: AppServer): Promise<void> {
 /** Signs in through the provider stand-in that the cloud serves outside production. */
 async function continueAtStandIn(page: Page, name: string, email: string): Promise<void> {
   await page.waitForURL(/\/cloud\/auth\/stand-in\/google\.com/);
-  await page.fill('input[name=name]', name);
-  await page.fill('input[name=email]', email);
-  await Promise.all([page.waitForURL(/\/auth\/flow\/login$/), page.click('button[type=submit]')]);
+  await submitStandIn(page, { name, email }, /\/auth\/flow\/login$/);
 }
 
 /** What the back office writes on a user document; the app itself may never set these fields. */
 async function changeUserDocument(
   server: AppServer,
   email: string,
-  fields: Record<string, unknown>,
+  fields: Record<string, Value>,
 ): Promise<void> {
   const engine = openEngine({ kind: 'sqlite', file: join(server.dataDir, 'cloud.sqlite') });
   try {
@@ -54,27 +52,12 @@ async function changeUserDocument(
 }
 
 describe('sign-in screens', () => {
-  let server: AppServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  const newPage = async (options = phoneViewport) => {
-    const context = await browser.newContext(options);
-    contexts.push(context);
-    return context.newPage();
-  };
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await browser?.close();
-    await server?.stop();
-  });
+  const journeys = journeyHarness();
+  const newPage = (options = phoneViewport) => journeys.browser.newPage(options);
 
   it('signs a new visitor in by an e-mail link opened from the outbox in the same browser', async () => {
     const page = await newPage();
-    await openSignInChoices(page, server);
+    await openSignInChoices(page, journeys.server);
     await page.locator('auth-modal button.email').click();
     await expect.poll(() => pathname(page)).toBe('/auth/passwordless');
     await expect
@@ -82,42 +65,28 @@ describe('sign-in screens', () => {
       .toBe('Qual o seu email?');
     await page.screenshot({ path: join(artifacts, 'password-less-phone.png') });
 
-    await page.fill('password-less input[type=email]', 'bia@example.com');
-    await page.locator('password-less button', { hasText: 'Enviar link' }).click();
-    await page.locator('password-less #firstSlider[inert]').waitFor({ state: 'attached' });
+    await askForEmailLink(page, 'bia@example.com');
     expect(await page.locator('password-less .badge').innerText()).toBe('bia@example.com');
     await page.waitForTimeout(700); // the slides move for 600 ms
     await page.screenshot({ path: join(artifacts, 'password-less-sent-phone.png') });
 
-    await page.goto(server.url('localhost', '/cloud/auth/outbox'));
-    const link = await page
-      .locator('li', { hasText: 'bia@example.com' })
-      .locator('a')
-      .first()
-      .getAttribute('href');
-    expect(new URL(link!).pathname).toBe('/auth/passwordless');
-    await page.goto(link!);
+    const link = await mailedLink(page, journeys.server, 'bia@example.com');
+    expect(new URL(link).pathname).toBe('/auth/passwordless');
+    await page.goto(link);
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/auth/complete');
     expect(await page.evaluate(() => localStorage.getItem('emailForSignIn'))).toBeNull();
   });
 
   it('asks the address again for a link opened in another browser', async () => {
     const asking = await newPage(desktopViewport);
-    await asking.goto(server.url('localhost', '/auth/passwordless'));
+    await asking.goto(journeys.server.url('localhost', '/auth/passwordless'));
     await hydrated(asking);
-    await asking.fill('password-less input[type=email]', 'caio@example.com');
-    await asking.locator('password-less button', { hasText: 'Enviar link' }).click();
-    await asking.locator('password-less #firstSlider[inert]').waitFor({ state: 'attached' });
+    await askForEmailLink(asking, 'caio@example.com');
     expect(await asking.locator('password-less .badge').innerText()).toBe('caio@example.com');
-    await asking.goto(server.url('localhost', '/cloud/auth/outbox'));
-    const link = await asking
-      .locator('li', { hasText: 'caio@example.com' })
-      .locator('a')
-      .first()
-      .getAttribute('href');
+    const link = await mailedLink(asking, journeys.server, 'caio@example.com');
 
     const other = await newPage(desktopViewport);
-    await other.goto(link!);
+    await other.goto(link);
     await hydrated(other);
     await expect
       .poll(() => other.locator('password-less h1').first().innerText())
@@ -130,18 +99,18 @@ describe('sign-in screens', () => {
 
   it('signs a new visitor in with Google through the provider stand-in', async () => {
     const page = await newPage();
-    await openSignInChoices(page, server);
+    await openSignInChoices(page, journeys.server);
     await page.locator('auth-modal button.google').click();
     await continueAtStandIn(page, 'Davi Souza', 'davi@example.com');
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/auth/complete');
   });
 
   it('keeps a suspended user on the completion screen with the suspension notice', async () => {
-    await changeUserDocument(server, 'davi@example.com', {
+    await changeUserDocument(journeys.server, 'davi@example.com', {
       status: { enable: false, disableReason: 2 },
     });
     const page = await newPage();
-    await openSignInChoices(page, server);
+    await openSignInChoices(page, journeys.server);
     await page.locator('auth-modal button.google').click();
     await continueAtStandIn(page, 'Davi Souza', 'davi@example.com');
     await expect
@@ -154,11 +123,11 @@ describe('sign-in screens', () => {
 
   it('greets a registered user by name and shows the navigation bar on a phone and on a desktop', async () => {
     const first = await newPage();
-    await openSignInChoices(first, server);
+    await openSignInChoices(first, journeys.server);
     await first.locator('auth-modal button.google').click();
     await continueAtStandIn(first, 'Eva Lima', 'eva@example.com');
     // As complete registration and then the back office leave her.
-    await changeUserDocument(server, 'eva@example.com', {
+    await changeUserDocument(journeys.server, 'eva@example.com', {
       status: { enable: true, disableReason: null },
       location: {
         geopoint: new GeoPoint(-23.5505, -46.6333),
@@ -176,7 +145,7 @@ describe('sign-in screens', () => {
     });
 
     const page = await newPage(desktopViewport);
-    await openSignInChoices(page, server);
+    await openSignInChoices(page, journeys.server);
     await page.locator('auth-modal button.google').click();
     await continueAtStandIn(page, 'Eva Lima', 'eva@example.com');
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/service');

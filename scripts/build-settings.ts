@@ -25,6 +25,7 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
       measurementId: env['ANALYTICS_ID'] ?? '',
     },
     instagramDomain: env['INSTAGRAM_DOMAIN'] ?? 'instagram.com',
+    sameTabAdminEmail: env['SAME_TAB_ADMIN_EMAIL'] ?? '',
     instagramProfilePrefix: env['INSTAGRAM_PROFILE_PREFIX'] ?? 'https://www.instagram.com/',
     // The server's own list, read again here: the banners open these in place.
     appOrigins: list(env['APP_ORIGINS'], [webUrlOf(env), 'http://localhost:4200']).map(

@@ -11,7 +11,8 @@ mkdirSync(reports, { recursive: true });
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const steps = [
   { name: 'prepare', fatal: true, args: ['tsx', 'scripts/prepare.ts'] },
-  { name: 'typecheck', args: ['tsc', '-p', 'cloud/tsconfig.json'] },
+  { name: 'typecheck cloud', args: ['tsc', '-p', 'cloud/tsconfig.json'] },
+  { name: 'typecheck journeys', args: ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'] },
   { name: 'node', report: 'node.json', args: ['vitest', 'run', '--config', 'cloud/vitest.config.ts'] },
   { name: 'app', report: 'app.json', args: ['ng', 'test', '--watch=false', '--no-progress'] },
   { name: 'build', fatal: true, args: ['ng', 'build'] },

@@ -2,6 +2,7 @@ import { geohashForLocation } from 'geofire-common';
 import type { Page } from 'playwright-core';
 import { encode, GeoPoint } from '../../cloud/documents/values';
 import type { AppServer } from './app-server';
+import { cloudCall, sessionUid } from './cloud-call';
 
 export interface Person {
   name: string;
@@ -12,15 +13,24 @@ export interface Person {
   stateCode: string;
 }
 
+/** Fills the provider stand-in's form, open on the page, and waits to land on `landing`. */
+export async function submitStandIn(
+  page: Page,
+  { name, email }: Pick<Person, 'name' | 'email'>,
+  landing: string | RegExp,
+): Promise<void> {
+  await page.fill('input[name=name]', name);
+  await page.fill('input[name=email]', email);
+  await Promise.all([page.waitForURL(landing), page.click('button[type=submit]')]);
+}
+
 /** Signs in through the provider stand-in, coming back to /terms. */
 export async function signIn(page: Page, server: AppServer, person: Person): Promise<void> {
   const back = server.url('localhost', '/terms');
   await page.goto(
     server.url('localhost', `/cloud/auth/redirect/google.com?continue=${encodeURIComponent(back)}`),
   );
-  await page.fill('input[name=name]', person.name);
-  await page.fill('input[name=email]', person.email);
-  await Promise.all([page.waitForURL(back), page.click('button[type=submit]')]);
+  await submitStandIn(page, person, back);
 }
 
 /**
@@ -28,49 +38,63 @@ export async function signIn(page: Page, server: AppServer, person: Person): Pro
  * awaiting registration, then enabled with the user's home, the one step the rules allow.
  */
 export async function writeEnabledUser(page: Page, person: Person): Promise<void> {
+  const { name, email } = person;
   const [lat, lng] = person.home;
-  const registration = encode({
-    location: { geopoint: new GeoPoint(lat, lng), geohash: geohashForLocation([lat, lng], 9) },
-    locationInfo: { cityName: person.city, stateCode: person.stateCode, lat, lng },
-    status: { enable: true, disableReason: null },
-  });
-  const failure = await page.evaluate(
-    async ({ person: { name, email }, registration }) => {
-      const { user } = await (await fetch('/cloud/auth/session')).json();
-      const commit = (writes: unknown[]) =>
-        fetch('/cloud/db/commit', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ writes }),
-        });
-      const path = `user/${user.uid}`;
-      const created = await commit([
-        {
-          kind: 'set',
-          path,
-          data: {
-            uid: user.uid,
-            name,
-            firstName: name.split(' ')[0],
-            email,
-            photoUrl: null,
-            provider: 'google.com',
-            language: 'ptBR',
-            admin: false,
-            location: null,
-            locationInfo: null,
-            phoneNumber: 5519999990000,
-            status: { enable: false, disableReason: 1 },
-            unsubscribeEmail: false,
-          },
-        },
-      ]);
-      const enabled = await commit([{ kind: 'update', path, fields: registration }]);
-      return created.ok && enabled.ok
-        ? null
-        : `${created.status} ${enabled.status} ${await enabled.text()}`;
+  const uid = await sessionUid(page);
+  const path = `user/${uid}`;
+  const commit = (write: unknown) => cloudCall(page, 'commit', { writes: [write] });
+  const created = await commit({
+    kind: 'set',
+    path,
+    data: {
+      uid,
+      name,
+      firstName: name.split(' ')[0],
+      email,
+      photoUrl: null,
+      provider: 'google.com',
+      language: 'ptBR',
+      admin: false,
+      location: null,
+      locationInfo: null,
+      phoneNumber: 5519999990000,
+      status: { enable: false, disableReason: 1 },
+      unsubscribeEmail: false,
     },
-    { person, registration },
-  );
-  if (failure) throw new Error(`user document refused: ${failure}`);
+  });
+  const enabled = await commit({
+    kind: 'update',
+    path,
+    fields: encode({
+      location: { geopoint: new GeoPoint(lat, lng), geohash: geohashForLocation([lat, lng], 9) },
+      locationInfo: { cityName: person.city, stateCode: person.stateCode, lat, lng },
+      status: { enable: true, disableReason: null },
+    }),
+  });
+  if (created.status !== 200 || enabled.status !== 200)
+    throw new Error(
+      `user document refused: ${created.status} ${enabled.status} ${JSON.stringify(enabled.json)}`,
+    );
+}
+
+/**
+ * Signs an administrator in: the sign-in service marks a listed address as administrator once
+ * its user document exists. Signed out first: the stand-in's form is refused while a session
+ * cookie is present.
+ */
+export async function signInAsAdministrator(
+  page: Page,
+  server: AppServer,
+  person: Person,
+): Promise<void> {
+  await signIn(page, server, person);
+  await writeEnabledUser(page, person);
+  await page.context().clearCookies();
+  await signIn(page, server, person);
+}
+
+/** The signed-in account's user document, read through the cloud's API as the app reads it. */
+export async function readOwnUserDocument(page: Page): Promise<Record<string, unknown> | null> {
+  const { json } = await cloudCall(page, 'get', { path: `user/${await sessionUid(page)}` });
+  return json.doc?.data ?? null;
 }

@@ -1,8 +1,24 @@
-import { Page } from 'playwright-core';
-import { AppServer } from './app-server';
+import type { Page } from 'playwright-core';
+import type { AppServer } from './app-server';
+import { hydrated } from './hydrated';
 
-export async function hydrated(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('app-root')?.hasAttribute('ng-version'));
+/** Asks for a link on the sign-in screen open on the page, and waits for the sent slide. */
+export async function askForEmailLink(page: Page, email: string): Promise<void> {
+  await page.fill('password-less input[type=email]', email);
+  await page.locator('password-less button.action', { hasText: 'Enviar link' }).click();
+  await page.locator('password-less #firstSlider[inert]').waitFor({ state: 'attached' });
+}
+
+/** The sign-in link the outbox lists first for `email`, read in the page's browser. */
+export async function mailedLink(page: Page, server: AppServer, email: string): Promise<string> {
+  await page.goto(server.url('localhost', '/cloud/auth/outbox'));
+  const link = await page
+    .locator('li', { hasText: email })
+    .locator('a')
+    .first()
+    .getAttribute('href');
+  if (!link) throw new Error(`No sign-in link was mailed to ${email}.`);
+  return link;
 }
 
 /** Asks for a link on the app's sign-in screen, then opens it from the outbox in the same browser. */
@@ -13,28 +29,6 @@ export async function signInByEmailLink(
 ): Promise<void> {
   await page.goto(server.url('localhost', '/auth/passwordless'));
   await hydrated(page);
-  await page.fill('password-less input[type=email]', email);
-  await page.locator('password-less button.action').click();
-  await page.locator('password-less #firstSlider[inert]').waitFor({ state: 'attached' });
-  await page.goto(server.url('localhost', '/cloud/auth/outbox'));
-  const link = await page
-    .locator('li', { hasText: email })
-    .locator('a')
-    .first()
-    .getAttribute('href');
-  if (!link) throw new Error(`No sign-in link was mailed to ${email}.`);
-  await page.goto(link);
-}
-
-/** The signed-in account's user document, read through the cloud's API as the app reads it. */
-export function readOwnUserDocument(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async () => {
-    const { user } = await (await fetch('/cloud/auth/session')).json();
-    const answer = await fetch('/cloud/db/get', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: `user/${user.uid}` }),
-    });
-    return (await answer.json()).doc?.data ?? null;
-  });
+  await askForEmailLink(page, email);
+  await page.goto(await mailedLink(page, server, email));
 }

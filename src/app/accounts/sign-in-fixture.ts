@@ -5,10 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { UserStatus } from '../core/auth/user-status';
 import { provideFireHelper } from '../core/fire-helper/provide-fire-helper';
-import type { LoadingMessage } from '../core/messages/loading-message';
-import { LoadingService } from '../core/messages/loading.service';
-import type { NotificationMessage } from '../core/messages/notification-message';
-import { NotificationService } from '../core/messages/notification.service';
+import { recordMessages } from '../core/messages/recorded-messages';
 import type { AuthUser } from '../platform/cloud/auth-client';
 import { provideCloud } from '../platform/cloud/cloud-token';
 import { createMemoryCloud } from '../platform/cloud/memory-cloud';
@@ -46,10 +43,7 @@ export async function setUpSignIn(screens: Routes, platform: 'browser' | 'server
       { provide: PLATFORM_ID, useValue: platform },
     ],
   });
-  const toasts: (NotificationMessage | null)[] = [];
-  const overlay: (LoadingMessage | null)[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
-  TestBed.inject(LoadingService).msg.subscribe((message) => overlay.push(message));
+  const { toasts, overlay } = recordMessages();
   const harness = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);
   const element = () => harness.routeNativeElement as HTMLElement;

@@ -23,6 +23,8 @@ export interface Environment {
   appPackageName: string;
   webUrl: string;
   cloudConfig: CloudConfig;
+  /** the administrator whose taps on a business card open its page in place */
+  sameTabAdminEmail: string;
   /** the Instagram network's domain: a link there (or on a subdomain) is stored as written */
   instagramDomain: string;
   /** secure address of the network followed by "/", put before a bare user name */

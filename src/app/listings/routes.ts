@@ -1,15 +1,13 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../core/guards/auth.guard';
 
-import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
-
-const loadServicePage = loadUnderConstruction;
+const loadServicePage = () => import('./service-page/service-page').then((m) => m.ServicePage);
 
 /** The business area, under `service`. */
 export const ServiceModule: Routes = [
   {
     path: '',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('./services-list/services-list').then((m) => m.ServicesList),
     canActivate: [AuthGuard],
     data: { animation: 'home' },
   },
@@ -21,7 +19,7 @@ export const ServiceModule: Routes = [
   },
   {
     path: 'form',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('./service-form/service-form').then((m) => m.ServiceForm),
     canActivate: [AuthGuard],
     data: { animation: 'service-form' },
   },

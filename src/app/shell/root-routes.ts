@@ -43,19 +43,19 @@ export const routes: Routes = [
   },
   {
     path: 'welcome',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('../accounts/welcome/welcome').then((m) => m.Welcome),
     canActivate: [AuthGuard],
     data: { animation: 'welcome' },
   },
   {
     path: 'profile',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('../accounts/profile/profile').then((m) => m.Profile),
     canActivate: [AuthGuard],
     data: { animation: 'profile' },
   },
   {
     path: 'share',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('../accounts/share/share').then((m) => m.Share),
     canActivate: [AuthGuard],
     data: { animation: 'share' },
   },

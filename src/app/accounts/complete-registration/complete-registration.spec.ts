@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -9,17 +8,13 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { MemoryEngine } from '../../../../cloud/documents/memory-engine';
 import type { User } from '../../core/auth/user';
 import { cloudTestBed, testUser } from '../../core/fire-helper/cloud-test-bed';
-import { GEOLOCATION } from '../../core/geo/geolocation';
 import { AuthGuard } from '../../core/guards/auth.guard';
 import { enabled, incomplete } from '../../core/guards/guard-fixture';
-import type { LoadingMessage } from '../../core/messages/loading-message';
-import { LoadingService } from '../../core/messages/loading.service';
 import { NavigatorService } from '../../core/messages/navigator.service';
-import type { NotificationMessage } from '../../core/messages/notification-message';
-import { NotificationService } from '../../core/messages/notification.service';
-import { IS_DESKTOP } from '../../platform/device/desktop-device';
+import { recordMessages } from '../../core/messages/recorded-messages';
 import { PLACE_SEARCH_PATH } from '../../platform/maps/place-search';
 import { CloudError } from '../../platform/cloud/values';
+import { locationInputTestProviders } from '../../widgets/location-input/location-input-test-providers';
 import { LocationInputHarness } from '../../widgets/location-input/location-input.harness';
 import { PhoneNumberInputHarness } from '../../widgets/phone-number-input/phone-number-input.harness';
 import { CompleteRegistration } from './complete-registration';
@@ -43,12 +38,7 @@ async function setUp(account: Partial<User> = {}) {
   const engine = new MemoryEngine();
   const bed = cloudTestBed({
     engine,
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: IS_DESKTOP, useValue: true },
-      { provide: GEOLOCATION, useValue: null },
-    ],
+    providers: locationInputTestProviders(true, null),
   });
   TestBed.inject(Router).resetConfig([
     { path: 'auth/complete', component: CompleteRegistration, canActivate: [AuthGuard] },
@@ -56,10 +46,7 @@ async function setUp(account: Partial<User> = {}) {
     { path: 'support/contact', component: OtherScreen },
     { path: '**', component: OtherScreen },
   ]);
-  const toasts: (NotificationMessage | null)[] = [];
-  const overlay: (LoadingMessage | null)[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
-  TestBed.inject(LoadingService).msg.subscribe((message) => overlay.push(message));
+  const { toasts, overlay } = recordMessages();
   const user = testUser('ana', {
     name: 'ana',
     location: null,

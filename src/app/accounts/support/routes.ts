@@ -1,4 +1,3 @@
-import { loadUnderConstruction } from '../../pages/under-construction/load-under-construction';
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../../core/guards/auth.guard';
 import { areaWithoutHome } from '../../pages/landing/area-without-home';
@@ -7,13 +6,13 @@ import { areaWithoutHome } from '../../pages/landing/area-without-home';
 export const SupportModule: Routes = [
   {
     path: 'feedback',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('./feedback/feedback-screen').then((m) => m.FeedbackScreen),
     canActivate: [AuthGuard],
     data: { animation: 'feedback' },
   },
   {
     path: 'contact',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('./contact-us/contact-us-screen').then((m) => m.ContactUsScreen),
     canActivate: [AuthGuard],
     data: { animation: 'contact' },
   },

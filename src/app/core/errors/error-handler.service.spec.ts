@@ -3,17 +3,13 @@ import { CloudError } from '../../platform/cloud/values';
 import { userSummary } from '../auth/user-summary';
 import { cloudTestBed, RefusingEngine, testUser } from '../fire-helper/cloud-test-bed';
 import { LoadingService } from '../messages/loading.service';
-import type { NotificationMessage } from '../messages/notification-message';
-import { NotificationService } from '../messages/notification.service';
+import { recordMessages } from '../messages/recorded-messages';
 import { AppError } from './app-error';
 import { ErrorHandlerService } from './error-handler.service';
 
 function setUp(engine?: RefusingEngine) {
   const bed = cloudTestBed({ engine });
-  const toasts: (NotificationMessage | null)[] = [];
-  const overlay: unknown[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
-  TestBed.inject(LoadingService).msg.subscribe((message) => overlay.push(message));
+  const { toasts, overlay } = recordMessages();
   TestBed.inject(LoadingService).update('loading.title');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const reports = async () =>

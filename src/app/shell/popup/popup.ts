@@ -4,11 +4,12 @@ import { PopupService } from '../../core/messages/popup.service';
 import { AddPopup } from '../add-popup/add-popup';
 import { AuthModal } from '../auth-modal/auth-modal';
 import { ConfirmModal } from '../confirm-modal/confirm-modal';
+import { SharePopup } from '../share-popup/share-popup';
 import { slideFromBottom } from '../route-animations';
 
 @Component({
   selector: 'app-popup',
-  imports: [AuthModal, AddPopup, ConfirmModal],
+  imports: [AuthModal, AddPopup, ConfirmModal, SharePopup],
   templateUrl: './popup.html',
   styleUrl: './popup.scss',
   animations: [slideFromBottom],

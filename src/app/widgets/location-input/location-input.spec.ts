@@ -1,19 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestKey } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { cloudTestBed } from '../../core/fire-helper/cloud-test-bed';
-import { GEOLOCATION } from '../../core/geo/geolocation';
-import type { LoadingMessage } from '../../core/messages/loading-message';
-import { LoadingService } from '../../core/messages/loading.service';
-import type { NotificationMessage } from '../../core/messages/notification-message';
-import { NotificationService } from '../../core/messages/notification.service';
+import { type Reading, readingGeolocation } from '../../core/geo/geolocation-reading';
+import { recordMessages } from '../../core/messages/recorded-messages';
 import { PLACE_SEARCH_PATH } from '../../platform/maps/place-search';
-import { IS_DESKTOP } from '../../platform/device/desktop-device';
 import { LocationInput } from './location-input';
+import { locationInputTestProviders } from './location-input-test-providers';
 import { LocationInputHarness } from './location-input.harness';
 import type { LocationValue } from './location-value';
 
@@ -43,27 +39,9 @@ class Host {
   readonly isBusiness = signal(false);
 }
 
-type Reading = { position: GeolocationPosition } | { error: { code: number; message: string } };
-
 async function setUp({ desktop = false, reading }: { desktop?: boolean; reading?: Reading } = {}) {
-  const geolocation = {
-    getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null) {
-      if (reading && 'position' in reading) success(reading.position);
-      else if (reading) failure?.(reading.error as GeolocationPositionError);
-    },
-  } as Geolocation;
-  cloudTestBed({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: IS_DESKTOP, useValue: desktop },
-      { provide: GEOLOCATION, useValue: geolocation },
-    ],
-  });
-  const toasts: (NotificationMessage | null)[] = [];
-  const overlay: (LoadingMessage | null)[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
-  TestBed.inject(LoadingService).msg.subscribe((message) => overlay.push(message));
+  cloudTestBed({ providers: locationInputTestProviders(desktop, readingGeolocation(reading)) });
+  const { toasts, overlay } = recordMessages();
   const fixture = TestBed.createComponent(Host);
   const harness = await TestbedHarnessEnvironment.harnessForFixture(fixture, LocationInputHarness);
   const http = TestBed.inject(HttpTestingController);

@@ -1,0 +1,203 @@
+import { DatePipe, isPlatformServer } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { mdiClose, mdiStar } from '@mdi/js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { type Observable, shareReplay, take } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import type { EventLog } from '../../core/event-log/event-log';
+import { EventLogService } from '../../core/event-log/event-log.service';
+import { NotificationService } from '../../core/messages/notification.service';
+import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
+import { LogoPipe } from '../../core/pipes/logo.pipe';
+import { MultiLanguageTextPipe } from '../../core/pipes/multi-language-text.pipe';
+import type { Timestamp } from '../../platform/cloud/values';
+import { Icon } from '../../widgets/icon/icon';
+import { cssUrl } from '../css-url';
+import type { Rating } from '../service/rating';
+import type { StoredService } from '../service/service';
+import type { ServiceImage } from '../service/service-image';
+import { ServiceService } from '../service/service.service';
+import { AllRatings } from './all-ratings/all-ratings';
+import { ServiceContacts } from './contacts/service-contacts';
+import { ServiceGallery } from './gallery/service-gallery';
+import type { ViewerPhoto } from './gallery/viewer-photo';
+import { ServiceLocation } from './location/service-location';
+import { ServiceManagement } from './management/service-management';
+import { OwnRating } from './own-rating/own-rating';
+import { ServiceReport } from './report/service-report';
+
+const SEO = 'service.components.serviceInfo.seo';
+
+/** The public page of one business; what it shows depends on who looks. */
+@Component({
+  selector: 'service-info',
+  imports: [
+    AllRatings,
+    DatePipe,
+    Icon,
+    ImagePathPipe,
+    LogoPipe,
+    MultiLanguageTextPipe,
+    OwnRating,
+    RouterLink,
+    ServiceContacts,
+    ServiceGallery,
+    ServiceLocation,
+    ServiceManagement,
+    ServiceReport,
+    TranslatePipe,
+  ],
+  templateUrl: './service-page.html',
+  styleUrl: './service-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ServicePage {
+  private readonly serviceService = inject(ServiceService);
+  private readonly auth = inject(AuthService);
+  private readonly eventLog = inject(EventLogService);
+  private readonly notify = inject(NotificationService);
+  private readonly translate = inject(TranslateService);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly router = inject(Router);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+
+  protected readonly serviceId = this.params.get('id') ?? '';
+  /** undefined while loading, null when there is no such business */
+  protected readonly service = signal<StoredService | null | undefined>(undefined);
+  protected readonly ratings = signal<Rating[] | undefined>(undefined);
+  protected readonly photos = signal<ViewerPhoto[]>([]);
+  private currentEventView: EventLog | undefined;
+  private coverImage: string | undefined;
+
+  private readonly user = toSignal(this.auth.user, { initialValue: null });
+  protected readonly signedIn = computed(() => !!this.user());
+  /** The account the page acts for; read again whenever the user document changes. */
+  private readonly knownUid = computed(() => {
+    this.user();
+    return this.auth.lastUserChange?.uid;
+  });
+  private readonly ownerUid = computed(() => this.service()?.userRegistration?.uid);
+  protected readonly owner = computed(
+    () => !!this.service() && !!this.knownUid() && this.knownUid() === this.ownerUid(),
+  );
+  protected readonly notOwner = computed(
+    () => this.signedIn() && this.knownUid() !== this.ownerUid(),
+  );
+  protected readonly visitor = computed(
+    () => !!this.service() && !this.signedIn() && !this.knownUid(),
+  );
+  protected readonly premium = computed(() => this.service()?.premium === true);
+
+  protected readonly headerPhoto = computed(() => {
+    const photos = this.service()?.photos ?? [];
+    return this.premium() && photos.length ? cssUrl(this.getImageUrl(photos)) : null;
+  });
+  protected readonly logo = computed(() => {
+    const url = this.service()?.logo?.url;
+    return this.premium() && url ? cssUrl(url) : null;
+  });
+  protected readonly icons = { close: mdiClose, star: mdiStar };
+
+  constructor() {
+    if (isPlatformServer(inject(PLATFORM_ID))) {
+      this.writePageTags(this.params.get('serviceName'));
+      return;
+    }
+    const service$ = this.serviceService
+      .getServiceById(this.serviceId)
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    service$.pipe(takeUntilDestroyed()).subscribe({
+      next: (service) => {
+        this.service.set(service);
+        if (!service) this.leaveForMissingService();
+      },
+      error: (failure: unknown) => console.error(failure),
+    });
+    this.auth.user
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe(() => void this.recordVisit(service$));
+    this.destroyRef.onDestroy(() => this.recordDuration());
+  }
+
+  close(): void {
+    void this.router.navigateByUrl('/home');
+  }
+
+  /** The header photo: drawn once per visit among all the photos. */
+  getImageUrl(photos: ServiceImage[]): string {
+    if (photos.length === 0) return '';
+    this.coverImage ??= photos[Math.floor(Math.random() * photos.length)].url;
+    return this.coverImage;
+  }
+
+  /** For search engines: the name in the address, bound as text, never as markup. */
+  private writePageTags(serviceName: string | null): void {
+    if (serviceName === null) return;
+    this.translate
+      .get([`${SEO}.title`, `${SEO}.description`], { serviceName })
+      .pipe(take(1))
+      .subscribe((texts: Record<string, string>) => {
+        this.title.setTitle(texts[`${SEO}.title`]);
+        this.meta.updateTag({ name: 'description', content: texts[`${SEO}.description`] });
+      });
+  }
+
+  private leaveForMissingService(): void {
+    this.notify.new({
+      style: 'info',
+      message: 'service.components.serviceInfo.messages.serviceNotFound',
+    });
+    void this.router.navigateByUrl('/home');
+  }
+
+  /** The ratings and photos start once the view entry's save is over, whether it succeeded or not. */
+  private async recordVisit(service$: Observable<StoredService | null>): Promise<void> {
+    this.window?.sessionStorage.setItem('lastViewedService', this.serviceId);
+    try {
+      this.currentEventView = await this.eventLog.newEventLog({
+        name: 'view_ad',
+        payload: { idItem: this.serviceId, type: 'service' },
+      });
+    } catch (failure) {
+      console.error(failure);
+    }
+    if (this.destroyRef.destroyed) return;
+    this.serviceService
+      .getServiceRatings(this.serviceId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (ratings) => this.ratings.set(ratings),
+        error: (failure: unknown) => console.error(failure),
+      });
+    service$.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (service) => {
+        if (service) this.photos.set((service.photos ?? []).map(({ url }) => ({ image: url })));
+      },
+      // The page's own watch of the business reports its failures.
+      error: () => {},
+    });
+  }
+
+  private recordDuration(): void {
+    const entry = this.currentEventView;
+    const createdAt = entry?.createdAt as Timestamp | null | undefined;
+    if (!entry || !createdAt) return;
+    entry.payload['durationSeconds'] = (Date.now() - createdAt.toMillis()) / 1000;
+    this.eventLog.newEventLog(entry).catch((failure: unknown) => console.error(failure));
+  }
+}

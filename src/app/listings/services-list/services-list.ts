@@ -1,0 +1,241 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Injector,
+  afterEveryRender,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import {
+  NgOptgroupTemplateDirective,
+  NgOptionTemplateDirective,
+  NgSelectComponent,
+} from '@ng-select/ng-select';
+import { mdiAccount, mdiBriefcase, mdiPlus, mdiShareVariant } from '@mdi/js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter, firstValueFrom, switchMap, tap } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { ENVIRONMENT } from '../../core/environment';
+import { ErrorHandlerService } from '../../core/errors/error-handler.service';
+import { LoadingService } from '../../core/messages/loading.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
+import { HomeNav } from '../../widgets/home-nav/home-nav';
+import { Icon } from '../../widgets/icon/icon';
+import { LoadingIndicator } from '../../widgets/loading-indicator/loading-indicator';
+import { SearchPipe } from '../../widgets/search-filter/search.pipe';
+import type { CounterByCity } from '../counters/counter-by-city';
+import { CountersService } from '../counters/counters.service';
+import { ServiceCard } from '../service-card/service-card';
+import type { StoredService } from '../service/service';
+import { ServiceService } from '../service/service.service';
+import { SponsoredBanner } from '../sponsored/sponsored-banner/sponsored-banner';
+import { SponsoredService } from '../sponsored/sponsored.service';
+import { type BannerMarker, isBannerMarker, withBannerMarkers } from './banner-markers';
+
+type ListItem = StoredService | BannerMarker;
+
+/** The last radius; its answer ends the list. */
+const LAST_RADIUS_KM = 18;
+/** An answer of this many businesses or fewer asks the next radius at once. */
+const FEW_BUSINESSES = 10;
+/** How near the list's end the bottom of the window comes before the next radius is asked. */
+const NEAR_END_PX = 600;
+/** From this window width cards stand three to a row, and banners come every 10th place instead of every 9th. */
+const WIDE_FROM_PX = 900;
+const LAST_VIEWED_KEY = 'lastViewedService';
+
+/** The home screen: the businesses around the user by a growing radius, banners between them. */
+@Component({
+  selector: 'services',
+  imports: [
+    FormsModule,
+    RouterLink,
+    NgSelectComponent,
+    NgOptionTemplateDirective,
+    NgOptgroupTemplateDirective,
+    TranslatePipe,
+    HomeNav,
+    Icon,
+    LoadingIndicator,
+    SearchPipe,
+    ServiceCard,
+    SponsoredBanner,
+  ],
+  templateUrl: './services-list.html',
+  styleUrl: './services-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(window:scroll)': 'askNextRadiusNearEnd()',
+    '(window:resize)': 'readScreenWidth()',
+  },
+})
+export class ServicesList {
+  private readonly serviceService = inject(ServiceService);
+  private readonly admin = inject(CountersService);
+  private readonly sponsoredService = inject(SponsoredService);
+  private readonly auth = inject(AuthService);
+  private readonly loading = inject(LoadingService);
+  private readonly errorHandler = inject(ErrorHandlerService);
+  private readonly tracking = inject(TrackingService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly window = this.document.defaultView;
+
+  protected readonly services = signal<ListItem[] | undefined>(undefined);
+  protected readonly query = signal('');
+  protected readonly isLoading = signal(true);
+  protected readonly haveSponsoreds = signal(false);
+  protected readonly showSelectAdmin = inject(ENVIRONMENT).production;
+  protected readonly isAdmin = signal(false);
+  protected readonly citySelected = signal<CounterByCity | null>(null);
+  protected readonly cities = signal<CounterByCity[]>([]);
+  private readonly screenWidth = signal(this.window?.innerWidth ?? 0);
+
+  /** Where the previous visit stopped, so a return resumes there. */
+  private lastRadius = this.serviceService.lastRadiusGeoQuery;
+  private firstQuery = true;
+  private endDataPagination = false;
+  private scrollToLastPosition = false;
+  private left = false;
+
+  protected readonly isBannerMarker = isBannerMarker;
+  protected readonly shareIcon = mdiShareVariant;
+  protected readonly plusIcon = mdiPlus;
+  protected readonly userIcon = mdiAccount;
+  protected readonly briefcaseIcon = mdiBriefcase;
+
+  constructor() {
+    this.sponsoredService.haveSponsoreds
+      .pipe(takeUntilDestroyed())
+      .subscribe((have) => this.haveSponsoreds.set(have));
+    void this.getServicesAround();
+    this.auth.user
+      .pipe(
+        tap((user) => this.isAdmin.set(!!user?.admin)),
+        filter((user) => !!user?.admin),
+        switchMap(() => this.admin.getAllCitiesCount()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((cities) => this.cities.set(cities));
+
+    afterEveryRender(() => this.scrollBackToLastViewed());
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.window?.sessionStorage.removeItem(LAST_VIEWED_KEY);
+    });
+  }
+
+  /** Asks the next radius; a few businesses ask the one after at once, many wait for a scroll. */
+  private async getServicesAround(): Promise<void> {
+    this.isLoading.set(true);
+    if (this.firstQuery) this.loading.update('service.components.services.messages.loading');
+    if (this.endDataPagination) {
+      this.isLoading.set(false);
+      return;
+    }
+    const radius = this.nextRadius();
+    this.lastRadius = radius;
+    this.firstQuery = false;
+    let answer: StoredService[];
+    try {
+      answer = await this.serviceService.getServicesAround(radius);
+    } catch (error) {
+      this.isLoading.set(false);
+      void this.errorHandler.handle(error);
+      return;
+    }
+    if (this.left) return;
+    this.isLoading.set(false);
+    this.services.set([...answer]);
+    if (answer.length <= FEW_BUSINESSES && radius < LAST_RADIUS_KM) {
+      if (answer.length > 0) this.loading.clear();
+      void this.getServicesAround();
+      return;
+    }
+    if (radius === LAST_RADIUS_KM) this.endDataPagination = true;
+    this.loading.clear();
+    this.injectBannerMarkers();
+    this.tracking.newEvent([
+      {
+        provider: 'Analytics',
+        eventName: 'listagem_servicos',
+        customFields: [{ fieldName: 'qtd', value: answer.length }],
+      },
+    ]);
+    // A window taller than the answer gets no scroll event: look again once it is shown.
+    afterNextRender(() => this.askNextRadiusNearEnd(), { injector: this.injector });
+  }
+
+  private nextRadius(): number {
+    if (this.firstQuery && this.lastRadius > 0) return this.lastRadius;
+    if (this.lastRadius === 0) return 2;
+    const shown = this.services()?.length ?? 0;
+    if (this.lastRadius > 10 && (shown <= FEW_BUSINESSES || this.lastRadius >= LAST_RADIUS_KM))
+      return LAST_RADIUS_KM;
+    return Math.min(this.lastRadius + 5, LAST_RADIUS_KM);
+  }
+
+  /** When the bottom of the window comes within 600 px of the list's bottom. */
+  protected askNextRadiusNearEnd(): void {
+    if (this.isLoading() || this.endDataPagination || !this.window) return;
+    const list = this.document.getElementById('pagination-list');
+    if (list && list.getBoundingClientRect().bottom - NEAR_END_PX <= this.window.innerHeight)
+      void this.getServicesAround();
+  }
+
+  protected readScreenWidth(): void {
+    this.screenWidth.set(this.window?.innerWidth ?? 0);
+  }
+
+  private injectBannerMarkers(): void {
+    const services = this.services();
+    if (!services?.length) return;
+    const every = this.screenWidth() < WIDE_FROM_PX ? 9 : 10;
+    this.services.set(withBannerMarkers(services, every));
+  }
+
+  /** A city's businesses replace the list; clearing the city goes on around the user, from the radius after the last. */
+  protected chooseCity(city: CounterByCity | null | undefined): void {
+    this.citySelected.set(city ?? null);
+    if (!city) {
+      this.endDataPagination = false;
+      void this.getServicesAround();
+      return;
+    }
+    this.services.set([]);
+    firstValueFrom(this.serviceService.getServicesByCity(city)).then(
+      (services) => {
+        this.services.set(services);
+        this.injectBannerMarkers();
+      },
+      // The list stays empty, and the invitations show.
+      () => undefined,
+    );
+  }
+
+  protected itemKey(index: number, item: ListItem): string {
+    return isBannerMarker(item) ? `banner-${index}` : item.id;
+  }
+
+  /** Back to the business whose page was opened last, once its card is there. */
+  private scrollBackToLastViewed(): void {
+    if (this.scrollToLastPosition) return;
+    const id = this.window?.sessionStorage.getItem(LAST_VIEWED_KEY);
+    if (!id) {
+      this.scrollToLastPosition = true;
+      return;
+    }
+    const box = this.services()?.some((item) => !isBannerMarker(item) && item.id === id)
+      ? this.document.getElementById(`service-${id}`)
+      : null;
+    if (!box) return;
+    box.scrollIntoView({ block: 'center' });
+    if ((this.window?.scrollY ?? 0) > 0) this.scrollToLastPosition = true;
+  }
+}
