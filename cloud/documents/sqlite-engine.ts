@@ -12,7 +12,7 @@ import { checkGeoQuery, finishHits, geoSearch, measure, storedPoint } from './ge
 import { indexes as declaredIndexes, type IndexDeclaration } from './indexes';
 import { parseDocPath } from './paths';
 import { checkQuery, evaluateQuery } from './query-evaluation';
-import { candidateSql, createIndexSql, geoColumns } from './sqlite-sql';
+import { type Bindable, candidateSql, createIndexSql, filterConditions, geoColumns } from './sqlite-sql';
 import { fromStoredJson, toStoredJson } from './stored-json';
 
 /** How often an idle change feed looks for commits made by other instances. */
@@ -58,6 +58,8 @@ export class SqliteEngine implements Engine {
   private readonly statements = new Map<string, Statement>();
   private readonly commitTransaction: (writes: Write[]) => void;
   private commitsSincePrune = 0;
+  /** "collection field" pairs an index leads with: the fields declared selective. */
+  private readonly leadingIndexFields: ReadonlySet<string>;
 
   constructor(file: string, indexes: readonly IndexDeclaration[] = declaredIndexes) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -69,6 +71,9 @@ export class SqliteEngine implements Engine {
     this.db.pragma('cache_size = -65536');
     this.db.exec(SCHEMA);
     for (const index of indexes) this.db.exec(createIndexSql(index));
+    this.leadingIndexFields = new Set(
+      indexes.flatMap((index) => ('fields' in index ? [`${index.collection} ${index.fields[0]}`] : [])),
+    );
     this.commitTransaction = this.db.transaction((writes: Write[]) => {
       for (const write of writes) this.applyOne(write);
     }).immediate;
@@ -147,11 +152,18 @@ export class SqliteEngine implements Engine {
     const boxParams = search.box
       ? [search.box.south, search.box.north, search.box.west, search.box.east]
       : [];
+    // A filter on a field an index leads with (a premium flag) is selective: testing it in
+    // SQL spares decoding the documents it drops. Others cost more there than they save.
+    const filterParams: Bindable[] = [];
+    const selective = q.filters.filter((f) => this.leadingIndexFields.has(`${q.collection} ${f.field}`));
+    const filtered = filterConditions(selective, filterParams)
+      .map((condition) => ` AND ${condition}`)
+      .join('');
     // The geo index holds the point, so SQLite tests the box on index entries
     // and reads documents only inside it; JSON is decoded only within the radius.
     const cells = this.statement(
       `SELECT path, id, data, version, ${latitude}, ${longitude} FROM doc
-       WHERE collection = ? AND ${geohash} >= ? AND ${geohash} <= ?${box}`,
+       WHERE collection = ? AND ${geohash} >= ? AND ${geohash} <= ?${box}${filtered}`,
     ).raw(true);
     const hits: GeoHit[] = [];
     for (const [start, end] of search.ranges) {
@@ -160,6 +172,7 @@ export class SqliteEngine implements Engine {
         start,
         end,
         ...boxParams,
+        ...filterParams,
       ) as [string, string, string, number, unknown, unknown][]) {
         this.stats.rowsRead++;
         const measured =

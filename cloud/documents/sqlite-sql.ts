@@ -40,7 +40,7 @@ export function createIndexSql(index: IndexDeclaration): string {
   return `CREATE INDEX IF NOT EXISTS "doc_${key.replace(/[^A-Za-z0-9_]/g, '_')}" ON doc (collection, ${columns.join(', ')})`;
 }
 
-type Bindable = string | number;
+export type Bindable = string | number;
 
 /** SQLite's own value for a JSON scalar, where its comparison agrees with ours. */
 function bindable(value: Value): Bindable | undefined {
@@ -67,13 +67,14 @@ function narrowing(
   return `${jsonField(field)} ${op === '==' ? '=' : op} ?`;
 }
 
+/** The filters SQL can pre-select on; the shared evaluator still decides exactly. */
+export function filterConditions(filters: readonly Filter[], params: Bindable[]): string[] {
+  return filters.flatMap((f) => narrowing(f.field, f.op, f.value, params) ?? []);
+}
+
 export function candidateSql(q: Query): { sql: string; params: Bindable[] } {
   const params: Bindable[] = [q.collection];
-  const where = ['collection = ?'];
-  for (const f of q.filters) {
-    const condition = narrowing(f.field, f.op, f.value, params);
-    if (condition) where.push(condition);
-  }
+  const where = ['collection = ?', ...filterConditions(q.filters, params)];
   // Bounds narrow on the first order field (prefix ranges read only their slice).
   const first = q.orderBy[0];
   if (first) {
