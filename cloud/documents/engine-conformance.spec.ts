@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { geohashForLocation } from 'geofire-common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Change, Engine, Filter, Query } from './engine';
+import type { GeoQuery, Change, Engine, Filter, Query } from './engine';
 import { MemoryEngine } from './memory-engine';
 import { SqliteEngine } from './sqlite-engine';
 import { GeoPoint, Timestamp, type Data } from './values';
@@ -262,6 +262,21 @@ describe.each(engines)('%s engine', (_name, open) => {
       expect(hits[1].distance).toBeCloseTo(5, 2);
       expect(hits[1].bearing).toBeCloseTo(90, 1);
       expect(hits[0].data['enabled']).toBe(true);
+    });
+
+    it('applies filters on indexed fields (a premium flag, an owner) like any other', async () => {
+      await seed({
+        'service/premium': { position: north(1), premium: true, userRegistration: { uid: 'u1' } },
+        'service/plain': { position: north(2), premium: false, userRegistration: { uid: 'u1' } },
+        'service/unset': { position: north(3), userRegistration: { uid: 'u2' } },
+        'service/one': { position: north(4), premium: 1, userRegistration: { uid: 'u2' } },
+      });
+      const near = (filters: GeoQuery['filters']) =>
+        engine.near({ collection: 'service', field: 'position', center, radiusKm: 10, filters });
+      expect((await near([{ field: 'premium', op: '==', value: true }])).map((h) => h.id)).toEqual(['premium']);
+      expect(
+        (await near([{ field: 'userRegistration.uid', op: '==', value: 'u2' }])).map((h) => h.id),
+      ).toEqual(['unset', 'one']);
     });
   });
 
