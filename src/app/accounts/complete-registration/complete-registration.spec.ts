@@ -12,26 +12,16 @@ import { AuthGuard } from '../../core/guards/auth.guard';
 import { enabled, incomplete } from '../../core/guards/guard-fixture';
 import { NavigatorService } from '../../core/messages/navigator.service';
 import { recordMessages } from '../../core/messages/recorded-messages';
-import { PLACE_SEARCH_PATH } from '../../platform/maps/place-search';
 import { CloudError } from '../../platform/cloud/values';
 import { locationInputTestProviders } from '../../widgets/location-input/location-input-test-providers';
-import { LocationInputHarness } from '../../widgets/location-input/location-input.harness';
 import { PhoneNumberInputHarness } from '../../widgets/phone-number-input/phone-number-input.harness';
 import { CompleteRegistration } from './complete-registration';
+import { pickCampinas } from '../../widgets/location-input/place-search-fixture';
 
 @Component({ selector: 'app-other-screen', template: '' })
 class OtherScreen {}
 
 const KEY = 'auth.components.completeRegistration';
-const CAMPINAS = {
-  formatted_address: 'Campinas - SP, Brasil',
-  geometry: { location: { lat: -22.90556, lng: -47.06083 } },
-  address_components: [
-    { long_name: 'Campinas', short_name: 'Campinas', types: ['administrative_area_level_2'] },
-    { long_name: 'São Paulo', short_name: 'SP', types: ['administrative_area_level_1'] },
-    { long_name: 'Brasil', short_name: 'BR', types: ['country'] },
-  ],
-};
 
 /** A new account on complete registration, behind the real guard, over the memory cloud. */
 async function setUp(account: Partial<User> = {}) {
@@ -86,16 +76,7 @@ async function setUp(account: Partial<User> = {}) {
       box.dispatchEvent(new Event('blur'));
       harness.detectChanges();
     },
-    async pickCampinas() {
-      const location = await loader.getHarness(LocationInputHarness);
-      await location.typeAddress('Campinas');
-      await vi.waitFor(() =>
-        http
-          .expectOne((request) => request.url.endsWith(PLACE_SEARCH_PATH))
-          .flush({ results: [CAMPINAS] }),
-      );
-      await location.pickSuggestion('Campinas - SP');
-    },
+    pickCampinas: () => pickCampinas(loader, http),
     async enterPhone(text: string) {
       await (await loader.getHarness(PhoneNumberInputHarness)).enter(text);
     },

@@ -14,27 +14,17 @@ import { NotificationService } from '../../core/messages/notification.service';
 import type { LoadingMessage } from '../../core/messages/loading-message';
 import { LoadingService } from '../../core/messages/loading.service';
 import { IS_DESKTOP } from '../../platform/device/desktop-device';
-import { PLACE_SEARCH_PATH } from '../../platform/maps/place-search';
 import { type Data, GeoPoint } from '../../platform/cloud/values';
-import { LocationInputHarness } from '../../widgets/location-input/location-input.harness';
 import { PhoneNumberInputHarness } from '../../widgets/phone-number-input/phone-number-input.harness';
 import { StepFormHarness } from '../../widgets/step-form/step-form.harness';
 import { ServiceForm } from './service-form';
 import { ServiceFormStep } from './service-form-step';
+import { pickCampinas } from '../../widgets/location-input/place-search-fixture';
 
 @Component({ template: '' })
 class OtherScreen {}
 
 const KEY = 'service.components.serviceForm.messages';
-const CAMPINAS = {
-  formatted_address: 'Campinas - SP, Brasil',
-  geometry: { location: { lat: -22.90556, lng: -47.06083 } },
-  address_components: [
-    { long_name: 'Campinas', short_name: 'Campinas', types: ['administrative_area_level_2'] },
-    { long_name: 'São Paulo', short_name: 'SP', types: ['administrative_area_level_1'] },
-    { long_name: 'Brasil', short_name: 'BR', types: ['country'] },
-  ],
-};
 const padaria = (audited = true) => ({
   id: 'padaria',
   audited,
@@ -152,16 +142,7 @@ async function setUp({ stored }: { stored?: Data } = {}) {
       box.dispatchEvent(new Event('input'));
       harness.detectChanges();
     },
-    async pickCampinas() {
-      const location = await loader.getHarness(LocationInputHarness);
-      await location.typeAddress('Campinas');
-      await vi.waitFor(() =>
-        http
-          .expectOne((request) => request.url.endsWith(PLACE_SEARCH_PATH))
-          .flush({ results: [CAMPINAS] }),
-      );
-      await location.pickSuggestion('Campinas - SP');
-    },
+    pickCampinas: () => pickCampinas(loader, http),
     async pickCategory(text: string) {
       const box = query<HTMLInputElement>('.category .ng-input input')!;
       box.value = text;
