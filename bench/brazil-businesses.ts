@@ -12,7 +12,6 @@ const TOWNS = 800;
 const TOWN_RADIUS_KM = 3;
 export const CENTER = { latitude: -23.5505, longitude: -46.6333 };
 
-// Seeded, so every run measures the same layout.
 let seed = 20270101;
 function random(): number {
   seed = (seed + 0x6d2b79f5) | 0;

@@ -1,15 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type Person, signIn, writeEnabledUser } from './support/account';
-import { type AppServer, startAppServer } from './support/app-server';
-import { desktopViewport, launchBrowser, phoneViewport } from './support/browser';
+import type { AppServer } from './support/app-server';
+import { desktopViewport, phoneViewport } from './support/browser';
+import { hydrated } from './support/hydrated';
+import { navigateInApp, pathname } from './support/in-app-navigation';
+import { journeyHarness } from './support/journey-harness';
+import { operatorCommand } from './support/operator-command';
 import { solidPng } from './support/png';
+import { screenshot } from './support/screenshot';
 
-const root = join(import.meta.dirname, '..');
-const artifacts = join(root, 'e2e/artifacts');
 const KM_PER_DEGREE = 111.195;
 const CAMPINAS: [number, number] = [-22.90556, -47.06083];
 
@@ -68,25 +68,11 @@ const sorveteria: Business = {
   swatch: 4,
 };
 
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
 /** Opens a path inside the running app, as a link would: the browser's guards decide. */
 async function openInApp(page: Page, path: string, landed = path): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('app-root')?.hasAttribute('ng-version'));
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+  await hydrated(page);
+  await navigateInApp(page, path);
   await expect.poll(() => pathname(page), { timeout: 10000 }).toBe(landed);
-}
-
-/** The starter categories, loaded by the operator's command into the server's database. */
-function cloudCommand(server: AppServer, ...args: string[]): string {
-  return execFileSync(
-    'npx',
-    ['tsx', 'cloud/jobs/cli.ts', ...args, '--db', join(server.dataDir, 'cloud.sqlite')],
-    { cwd: root, encoding: 'utf8' },
-  );
 }
 
 async function signedInPage(
@@ -106,19 +92,15 @@ async function signedInPage(
 
 /** The index of the slide in view: the only one that is not inert. */
 const slideInView = (page: Page) =>
-  page.locator('.slider').evaluateAll((slides) => slides.findIndex((slide) => !slide.hasAttribute('inert')));
+  page
+    .locator('.slider')
+    .evaluateAll((slides) => slides.findIndex((slide) => !slide.hasAttribute('inert')));
 
 /** Presses the next button and waits until the next slide is the one in view. */
 async function next(page: Page): Promise<void> {
   const from = await slideInView(page);
   await page.locator('.step-next').click();
   await expect.poll(() => slideInView(page)).toBeGreaterThan(from);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  // Let the slide and the buttons finish their animations.
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 
 /** Registers a business through the form, slide by slide, and answers the saved business's id. */
@@ -211,26 +193,20 @@ async function cards(page: Page): Promise<{ name: string; distance: string }[]> 
 }
 
 describe('a business registered in Campinas, found by its neighbours', () => {
-  let server: AppServer;
-  let browser: Browser;
+  const journeys = journeyHarness();
   let padariaId: string;
   let sorveteriaId: string;
   let neighbourPage: Page;
 
-  beforeAll(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-    expect(cloudCommand(server, 'load-categories')).toMatch(/categories loaded: \d+/);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  beforeAll(() => {
+    // The starter categories, loaded by the operator's command into the server's database.
+    expect(operatorCommand(journeys.server, 'load-categories')).toMatch(/categories loaded: \d+/);
   });
 
   it('an owner registers a business step by step on a phone', async () => {
-    const page = await signedInPage(browser, server, owner, phoneViewport);
+    const page = await signedInPage(journeys.browser, journeys.server, owner, phoneViewport);
     padariaId = await registerBusiness(page, padaria, 'form-phone');
-    const saved = await storedService(server, padariaId);
+    const saved = await storedService(journeys.server, padariaId);
     expect(saved).toMatchObject({
       name: padaria.name,
       description: padaria.description,
@@ -249,13 +225,18 @@ describe('a business registered in Campinas, found by its neighbours', () => {
   });
 
   it('a third user registers one in the next town, on a desktop', async () => {
-    const page = await signedInPage(browser, server, premiumOwner, desktopViewport);
+    const page = await signedInPage(
+      journeys.browser,
+      journeys.server,
+      premiumOwner,
+      desktopViewport,
+    );
     sorveteriaId = await registerBusiness(page, sorveteria, 'form-desktop');
     await page.context().close();
   });
 
   it('a neighbour 1 km away opens /home and sees it first, with its distance', async () => {
-    const [lat, lng] = positionOf(await storedService(server, padariaId));
+    const [lat, lng] = positionOf(await storedService(journeys.server, padariaId));
     const neighbour: Person = {
       name: 'Caio Souza',
       email: 'caio@example.com',
@@ -263,7 +244,7 @@ describe('a business registered in Campinas, found by its neighbours', () => {
       city: 'Campinas',
       stateCode: 'SP',
     };
-    neighbourPage = await signedInPage(browser, server, neighbour, phoneViewport);
+    neighbourPage = await signedInPage(journeys.browser, journeys.server, neighbour, phoneViewport);
     await openInApp(neighbourPage, '/home', '/service');
     await expect
       .poll(async () => (await cards(neighbourPage))[0])
@@ -277,7 +258,9 @@ describe('a business registered in Campinas, found by its neighbours', () => {
   });
 
   it('an operator marks the third business premium, and after a reload it shows on top', async () => {
-    expect(cloudCommand(server, 'premium', sorveteriaId, '30')).toContain('premium for 30 days');
+    expect(operatorCommand(journeys.server, 'premium', sorveteriaId, '30')).toContain(
+      'premium for 30 days',
+    );
     await neighbourPage.reload();
     await expect
       .poll(async () => (await cards(neighbourPage)).map(({ name }) => name).slice(0, 2), {

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readOwnUserDocument } from './support/account';
@@ -6,8 +5,8 @@ import { desktopViewport, phoneViewport } from './support/browser';
 import { signInByEmailLink } from './support/email-sign-in';
 import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
+import { screenshot } from './support/screenshot';
 
-const artifacts = join(import.meta.dirname, 'artifacts');
 const RECIFE = { latitude: -8.0631, longitude: -34.8711 };
 
 /** Name, phone and terms, the three fields both runs fill alike. */
@@ -16,7 +15,6 @@ async function fillTheRest(page: Page, name: string): Promise<void> {
   await page.fill('app-phone-number-input input.number', '19987654321');
   await page.locator('app-phone-number-input input.number').blur();
   await page.locator('app-complete-registration #terms').check();
-  await page.waitForTimeout(300); // the switch slides for 200 ms
 }
 
 async function submitAndReadUser(page: Page): Promise<Record<string, unknown> | null> {
@@ -38,13 +36,13 @@ describe('complete registration', () => {
     expect(await form.locator('#email').count()).toBe(0);
     expect(await form.locator('button.gps').count()).toBe(0);
     await page.locator('password-less').waitFor({ state: 'detached' }); // the route transition
-    await page.screenshot({ path: join(artifacts, 'complete-registration-desktop.png') });
+    await screenshot(page, 'complete-registration-desktop');
 
     await form.locator('input.address').fill('Campinas');
     await form.locator('.suggestion', { hasText: 'Campinas - SP, Brasil' }).click();
     await form.locator('.change').waitFor();
     await fillTheRest(page, '30 Graus Lanches');
-    await page.screenshot({ path: join(artifacts, 'complete-registration-filled-desktop.png') });
+    await screenshot(page, 'complete-registration-filled-desktop');
 
     const user = await submitAndReadUser(page);
     expect(user).toMatchObject({
@@ -73,18 +71,12 @@ describe('complete registration', () => {
         'Informe sua localização!',
         expect.stringMatching(/^O número/),
       ]);
-    await page.screenshot({
-      path: join(artifacts, 'complete-registration-errors-phone.png'),
-      fullPage: true,
-    });
+    await screenshot(page, 'complete-registration-errors-phone', { fullPage: true });
 
     await form.locator('button.gps').click();
     await form.locator('.change').waitFor();
     await fillTheRest(page, 'Rui Barbosa');
-    await page.screenshot({
-      path: join(artifacts, 'complete-registration-gps-phone.png'),
-      fullPage: true,
-    });
+    await screenshot(page, 'complete-registration-gps-phone', { fullPage: true });
 
     const user = await submitAndReadUser(page);
     expect(user).toMatchObject({

@@ -13,8 +13,8 @@ import { hydrated } from './support/hydrated';
 import { navigateInApp, pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
 import { ANA } from './support/sample-neighbour';
+import { screenshot } from './support/screenshot';
 
-const artifacts = new URL('./artifacts/', import.meta.url).pathname;
 const ADMIN = 'chefe@example.com';
 
 const CHEFE: Person = { ...ANA, name: 'Chefe', email: ADMIN };
@@ -63,11 +63,17 @@ describe('profile and support, as a signed-in neighbour', () => {
     await toast(page).waitFor({ state: 'detached' });
     await page.setViewportSize(options.viewport!);
     await page.locator('profile .user-name').waitFor();
+    // Nothing sticks out sideways.
+    expect(
+      await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      ),
+    ).toBe(0);
     // The bars are fixed to the window: shots of the window, at the top and at the end of the page.
     await page.evaluate(() => window.scrollTo(0, 0));
-    await page.screenshot({ path: `${artifacts}profile-${name}.png` });
+    await screenshot(page, `profile-${name}`);
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-    await page.screenshot({ path: `${artifacts}profile-${name}-end.png` });
+    await screenshot(page, `profile-${name}-end`);
     await page.setViewportSize(phoneViewport.viewport!);
   });
 
@@ -117,7 +123,7 @@ describe('profile and support, as a signed-in neighbour', () => {
     await expect
       .poll(() => page.locator('contact-us .answer').allTextContents())
       .toEqual(['É só tocar no botão +']);
-    await page.screenshot({ path: `${artifacts}contact-us-phone.png`, fullPage: true });
+    await screenshot(page, 'contact-us-phone', { fullPage: true });
   });
 
   it.each([
@@ -128,10 +134,10 @@ describe('profile and support, as a signed-in neighbour', () => {
     await page.setViewportSize(options.viewport!);
     for (const screen of ['share', 'welcome', 'support/contact']) {
       await navigateInApp(page, `/${screen}`);
+      await expect.poll(() => pathname(page)).toBe(`/${screen}`);
       await page.locator('router-outlet + * .screen').waitFor();
-      // The route transition ends first.
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: `${artifacts}${screen.replace('/', '-')}-${name}.png` });
+      // Once the route transition has ended.
+      await screenshot(page, `${screen.replace('/', '-')}-${name}`);
     }
     await page.setViewportSize(phoneViewport.viewport!);
   });
@@ -151,7 +157,7 @@ describe('profile and support, as a signed-in neighbour', () => {
       ]),
     ).toEqual([['Adorei a plataforma!', undefined]]);
     expect(await page.locator('feedback .card').count()).toBe(0);
-    await page.screenshot({ path: `${artifacts}feedback-phone.png`, fullPage: true });
+    await screenshot(page, 'feedback-phone', { fullPage: true });
     expect(pathname(page)).toBe('/support/feedback');
   });
 });

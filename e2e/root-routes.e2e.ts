@@ -181,8 +181,14 @@ describe('root routes', () => {
       'sponsored/form',
       'sponsored/form/b1',
       'category',
+      'courses',
+      'report',
+      'job',
+      'blocked',
+      'manage',
+      'contact',
+      'feedback',
     ];
-    screens.push('courses', 'report', 'job', 'blocked', 'manage', 'contact', 'feedback');
     for (const path of screens) {
       await navigateInApp(page, `/admin/${path}`);
       await expect.poll(() => pathname(page)).toBe(`/admin/${path}`);

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import { geohashForLocation } from 'geofire-common';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -9,8 +8,8 @@ import { desktopViewport, phoneViewport } from './support/browser';
 import { cloudCall, sessionUid } from './support/cloud-call';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
+import { screenshot } from './support/screenshot';
 
-const artifacts = join(import.meta.dirname, 'artifacts');
 const ADMIN = 'chefe@example.com';
 
 type Place = Omit<Person, 'name' | 'email'> & { stateName: string };
@@ -263,7 +262,7 @@ describe('search engines and shared links', () => {
           .locator('meta[name=description]')
           .evaluateAll((tags) => tags.map((tag) => tag.getAttribute('content'))),
       ).toEqual(['Zelvora - Encontre Padaria em São José dos Campos/SP']);
-      await page.screenshot({ path: join(artifacts, `indexing-by-city-${size}.png`) });
+      await screenshot(page, `indexing-by-city-${size}`);
 
       await page.locator('indexing-by-city button').click();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/landing');

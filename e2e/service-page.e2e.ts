@@ -1,17 +1,19 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { geohashForLocation } from 'geofire-common';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { encode, GeoPoint, Timestamp } from '../cloud/documents/values';
 import { pageLink } from '../src/app/shell/share-popup/share-links';
 import { type Person, signIn, writeEnabledUser } from './support/account';
-import { type AppServer, startAppServer } from './support/app-server';
-import { desktopViewport, launchBrowser, phoneViewport } from './support/browser';
+import type { AppServer } from './support/app-server';
+import { desktopViewport, phoneViewport } from './support/browser';
+import { cloudCall, sessionUid } from './support/cloud-call';
+import { hydrated } from './support/hydrated';
+import { pathname } from './support/in-app-navigation';
+import { journeyHarness } from './support/journey-harness';
+import { operatorCommand } from './support/operator-command';
 import { solidPng } from './support/png';
+import { screenshot } from './support/screenshot';
 
-const root = join(import.meta.dirname, '..');
-const artifacts = join(root, 'e2e/artifacts');
 const CAMPINAS: [number, number] = [-22.9056, -47.0608];
 const NAME = 'Bar & Lanches/Pizza';
 const ID = 'barelanches';
@@ -30,12 +32,6 @@ const nina: Person = {
   city: 'Campinas',
   stateCode: 'SP',
 };
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
-const hydrated = (page: Page) =>
-  page.waitForFunction(() => document.querySelector('app-root')?.hasAttribute('ng-version'));
-const screenshot = (page: Page, name: string, fullPage = false) =>
-  page.screenshot({ path: join(artifacts, `${name}.png`), fullPage });
 
 const registered = new Set<string>();
 
@@ -85,7 +81,7 @@ async function writeBusiness(page: Page): Promise<void> {
       ),
     files.map(([path, png]) => [path, png.toString('base64')] as const),
   );
-  const { user } = await page.evaluate(async () => (await fetch('/cloud/auth/session')).json());
+  const uid = await sessionUid(page);
   const [logo, ...photos] = urls;
   const data = encode({
     id: ID,
@@ -118,7 +114,7 @@ async function writeBusiness(page: Page): Promise<void> {
     cardColor: 2,
     createdAt: Timestamp.fromDate(new Date(2026, 9, 12, 9)),
     userRegistration: {
-      uid: user.uid,
+      uid,
       name: olga.name,
       email: olga.email,
       photoUrl: null,
@@ -126,63 +122,36 @@ async function writeBusiness(page: Page): Promise<void> {
       language: 'ptBR',
     },
   });
-  const status = await page.evaluate(
-    async (doc) =>
-      (
-        await fetch('/cloud/db/commit', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            writes: [{ kind: 'set', path: `service/${doc['id']}`, data: doc }],
-          }),
-        })
-      ).status,
-    data as Record<string, unknown>,
-  );
+  const { status } = await cloudCall(page, 'commit', {
+    writes: [{ kind: 'set', path: `service/${ID}`, data }],
+  });
   expect(status).toBe(200);
 }
 
 describe('the service page', () => {
-  let server: AppServer;
-  let browser: Browser;
+  const journeys = journeyHarness();
   let sharedLink: string;
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+    const { browser, server } = journeys;
     const owner = await signedInPage(browser, server, olga, desktopViewport);
     await writeBusiness(owner);
     // Premium is the operator's to set.
-    execFileSync(
-      'npx',
-      [
-        'tsx',
-        'cloud/jobs/cli.ts',
-        'premium',
-        ID,
-        '30',
-        '--db',
-        join(server.dataDir, 'cloud.sqlite'),
-      ],
-      {
-        cwd: root,
-      },
-    );
+    operatorCommand(server, 'premium', ID, '30');
     await owner.context().close();
     sharedLink = pageLink(server.url('localhost', ''), ['service', 'view', ID, NAME]);
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
   it('is titled on the server from the name in the shared link, as text', async () => {
-    expect(sharedLink).toBe(`${server.url()}service/view/${ID}/Bar%20%26%20Lanches%2FPizza`);
+    expect(sharedLink).toBe(
+      `${journeys.server.url()}service/view/${ID}/Bar%20%26%20Lanches%2FPizza`,
+    );
     const html = await (await fetch(sharedLink)).text();
     expect(html).toContain('<title>Bar &amp; Lanches/Pizza - Zelvora</title>');
 
     const markup = '<img src=x onerror=alert(1)>';
     const tagged = await (
-      await fetch(pageLink(server.url('localhost', ''), ['service', 'view', ID, markup]))
+      await fetch(pageLink(journeys.server.url('localhost', ''), ['service', 'view', ID, markup]))
     ).text();
     expect(tagged).toContain('<title>&lt;img src=x onerror=alert(1)&gt; - Zelvora</title>');
     expect(tagged).toMatch(
@@ -192,18 +161,16 @@ describe('the service page', () => {
   });
 
   it('takes a visitor from the shared link to the business, inviting them to sign up', async () => {
-    const page = await browser.newPage(phoneViewport);
+    const page = await journeys.browser.newPage(phoneViewport);
     await page.goto(sharedLink);
     await hydrated(page);
     await expect.poll(() => page.locator('service-info h1').innerText()).toBe(NAME);
     await page.locator('.signup').waitFor();
     expect(await page.locator('service-report, service-own-rating, .close').count()).toBe(0);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'service-page-visitor-phone', true);
+    await screenshot(page, 'service-page-visitor-phone', { fullPage: true });
 
     await page.getByRole('button', { name: 'Compartilhar' }).click();
     await page.locator('app-share-service-popup .panel').waitFor();
-    await page.waitForTimeout(1100);
     await screenshot(page, 'service-page-share-phone');
     await page.locator('app-share-service-popup .panel').getByRole('heading').click();
     await expect.poll(() => page.locator('app-share-service-popup').count()).toBe(0);
@@ -214,12 +181,11 @@ describe('the service page', () => {
   });
 
   it('lets a neighbour get in touch, rate and report it', async () => {
-    const page = await signedInPage(browser, server, nina, phoneViewport);
+    const page = await signedInPage(journeys.browser, journeys.server, nina, phoneViewport);
     await page.goto(sharedLink);
     await hydrated(page);
     await page.locator('service-own-rating').waitFor();
     await page.locator('service-gallery .tile').first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'service-page-neighbour-phone');
 
     const [chat] = await Promise.all([
@@ -245,7 +211,7 @@ describe('the service page', () => {
     await expect
       .poll(() => page.locator('notification-message').innerText())
       .toContain('Serviço reportado com sucesso!');
-    await screenshot(page, 'service-page-neighbour-rated-phone', true);
+    await screenshot(page, 'service-page-neighbour-rated-phone', { fullPage: true });
 
     await page.reload();
     await hydrated(page);
@@ -259,18 +225,16 @@ describe('the service page', () => {
   });
 
   it('shows a neighbour on a desktop the map and the photos full screen', async () => {
-    const page = await signedInPage(browser, server, nina, desktopViewport);
+    const page = await signedInPage(journeys.browser, journeys.server, nina, desktopViewport);
     await page.goto(sharedLink);
     await hydrated(page);
     await page.locator('service-own-rating').waitFor();
     await page.getByRole('button', { name: 'Ver no mapa' }).click();
     await page.locator('app-map-view .leaflet-container').waitFor();
-    await page.waitForTimeout(800);
-    await screenshot(page, 'service-page-neighbour-desktop', true);
+    await screenshot(page, 'service-page-neighbour-desktop', { fullPage: true });
 
     await page.locator('service-gallery .tile').nth(1).click();
     await page.locator('.pswp--open').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'service-page-gallery-desktop');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.pswp').count()).toBe(0);
@@ -280,12 +244,11 @@ describe('the service page', () => {
   });
 
   it('lets the owner manage and delete it', async () => {
-    const page = await signedInPage(browser, server, olga, desktopViewport);
+    const page = await signedInPage(journeys.browser, journeys.server, olga, desktopViewport);
     await page.goto(sharedLink);
     await hydrated(page);
     await page.locator('service-management').waitFor();
     expect(await page.locator('service-report, service-own-rating').count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'service-page-owner-desktop');
 
     await page.getByRole('button', { name: 'Excluir' }).click();

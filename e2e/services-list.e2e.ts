@@ -9,8 +9,8 @@ import { type Person, signIn, writeEnabledUser } from './support/account';
 import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
+import { screenshot } from './support/screenshot';
 
-const artifacts = join(import.meta.dirname, 'artifacts');
 const CAMPINAS = { latitude: -22.9056, longitude: -47.0608 };
 const KM_PER_DEGREE = 111.195;
 const campinasInfo = {
@@ -229,12 +229,8 @@ describe('services list', () => {
       expect(await cards.first().locator('.name').innerText()).toBe('Padaria Pão da Vila');
       expect(await cards.nth(1).locator('.distance').innerText()).toBe('0,90 KM');
       await page.locator('.service-item.banner img').first().waitFor();
-      await page.waitForTimeout(1200); // the cards grow in for a second
-      await page.screenshot({ path: join(artifacts, `services-list-${name}.png`) });
-      await page.screenshot({
-        path: join(artifacts, `services-list-${name}-full.png`),
-        fullPage: true,
-      });
+      await screenshot(page, `services-list-${name}`); // once the cards have grown in
+      await screenshot(page, `services-list-${name}-full`, { fullPage: true });
     } finally {
       await context.close();
     }
@@ -256,8 +252,7 @@ describe('services list', () => {
       await hydrated(page);
       await page.locator('.invitation.register').waitFor({ timeout: 15000 });
       expect(await page.locator('service-card').count()).toBe(0);
-      await page.waitForTimeout(1200);
-      await page.screenshot({ path: join(artifacts, `services-list-empty-${name}.png`) });
+      await screenshot(page, `services-list-empty-${name}`);
     } finally {
       await context.close();
     }

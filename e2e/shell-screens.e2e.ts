@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
-
-const artifacts = new URL('./artifacts/', import.meta.url).pathname;
+import { animationsSettled, screenshot } from './support/screenshot';
 
 describe('the shell in pt-BR', () => {
   const journeys = journeyHarness();
@@ -19,8 +18,8 @@ describe('the shell in pt-BR', () => {
   const openSignIn = async (page: Page) => {
     await page.locator('landing-page').getByRole('button', { name: 'Entrar' }).first().click();
     await page.locator('auth-modal .panel').waitFor();
-    // Let the slide in end before measuring.
-    await page.waitForTimeout(400);
+    // The slide in ends before measuring.
+    await animationsSettled(page);
   };
 
   it.each([
@@ -35,7 +34,7 @@ describe('the shell in pt-BR', () => {
         .poll(() => page.locator('footer-nav .footer').textContent())
         .toContain(`© ${new Date().getFullYear()} Zelvora`);
       expect(await page.locator('.router').getAttribute('class')).not.toContain('navigation-space');
-      await page.screenshot({ path: `${artifacts}shell-${name}.png`, fullPage: true });
+      await screenshot(page, `shell-${name}`, { fullPage: true });
 
       await openSignIn(page);
       await expect.poll(() => page.locator('auth-modal .title').textContent()).toBe('Entrar');
@@ -44,7 +43,7 @@ describe('the shell in pt-BR', () => {
       expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
       expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
       expect(box.height).toBeGreaterThan(panel.minHeight - 1);
-      await page.screenshot({ path: `${artifacts}shell-${name}-sign-in.png` });
+      await screenshot(page, `shell-${name}-sign-in`);
 
       // The dimmed area above the panel.
       await page.mouse.click(viewport.width / 2, 5);

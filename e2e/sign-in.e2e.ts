@@ -12,8 +12,7 @@ import { askForEmailLink, mailedLink } from './support/email-sign-in';
 import { hydrated } from './support/hydrated';
 import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
-
-const artifacts = join(import.meta.dirname, 'artifacts');
+import { screenshot } from './support/screenshot';
 
 /** The landing's sign-in button opens the sign-in choices. */
 async function openSignInChoices(page: Page, server: AppServer): Promise<void> {
@@ -63,12 +62,11 @@ describe('sign-in screens', () => {
     await expect
       .poll(() => page.locator('password-less h1').first().innerText())
       .toBe('Qual o seu email?');
-    await page.screenshot({ path: join(artifacts, 'password-less-phone.png') });
+    await screenshot(page, 'password-less-phone');
 
     await askForEmailLink(page, 'bia@example.com');
     expect(await page.locator('password-less .badge').innerText()).toBe('bia@example.com');
-    await page.waitForTimeout(700); // the slides move for 600 ms
-    await page.screenshot({ path: join(artifacts, 'password-less-sent-phone.png') });
+    await screenshot(page, 'password-less-sent-phone');
 
     const link = await mailedLink(page, journeys.server, 'bia@example.com');
     expect(new URL(link).pathname).toBe('/auth/passwordless');
@@ -91,7 +89,7 @@ describe('sign-in screens', () => {
     await expect
       .poll(() => other.locator('password-less h1').first().innerText())
       .toBe('Digita o seu email novamente...');
-    await other.screenshot({ path: join(artifacts, 'password-less-again-desktop.png') });
+    await screenshot(other, 'password-less-again-desktop');
     await other.fill('password-less input[type=email]', 'caio@example.com');
     await other.locator('password-less button', { hasText: 'Entrar' }).click();
     await expect.poll(() => pathname(other), { timeout: 15000 }).toBe('/auth/complete');
@@ -117,8 +115,7 @@ describe('sign-in screens', () => {
       .poll(() => page.locator('notification-message').innerText(), { timeout: 15000 })
       .toContain('Sua conta está SUSPENSA!');
     expect(pathname(page)).toBe('/auth/flow/login');
-    await page.waitForTimeout(1100); // the toast grows in for 1 s
-    await page.screenshot({ path: join(artifacts, 'auth-flow-suspended-phone.png') });
+    await screenshot(page, 'auth-flow-suspended-phone');
   });
 
   it('greets a registered user by name and shows the navigation bar on a phone and on a desktop', async () => {
@@ -164,18 +161,16 @@ describe('sign-in screens', () => {
       .toBe('home');
     expect(pathname(page)).toBe('/service');
     await page.locator('notification-message button.close').click();
-    await page.waitForTimeout(1100); // the toast slides away for 1 s
 
     for (const [name, size] of [
       ['desktop', desktopViewport.viewport!],
       ['phone', phoneViewport.viewport!],
     ] as const) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: join(artifacts, `navigation-bar-${name}.png`) });
+      await screenshot(page, `navigation-bar-${name}`);
       await page.locator('navigation-bar .switch').click();
       await expect.poll(() => bar.locator('button.item').count()).toBe(12);
-      await page.screenshot({ path: join(artifacts, `navigation-bar-admin-${name}.png`) });
+      await screenshot(page, `navigation-bar-admin-${name}`);
       await page.locator('navigation-bar .switch').click();
       await expect.poll(() => bar.locator('button.item').count()).toBe(7);
     }

@@ -9,40 +9,43 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+// Vitest and `ng test` spell their report flags differently.
+const vitestReport = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${file}`];
+const ngReport = (file) => ['--reporters=default', '--reporters=json', `--output-file=${file}`];
 const steps = [
   { name: 'prepare', fatal: true, args: ['tsx', 'scripts/prepare.ts'] },
   { name: 'typecheck cloud', args: ['tsc', '-p', 'cloud/tsconfig.json'] },
   { name: 'typecheck journeys', args: ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'] },
-  { name: 'node', report: 'node.json', args: ['vitest', 'run', '--config', 'cloud/vitest.config.ts'] },
-  { name: 'app', report: 'app.json', args: ['ng', 'test', '--watch=false', '--no-progress'] },
+  { name: 'node', report: vitestReport, args: ['vitest', 'run', '--config', 'cloud/vitest.config.ts'] },
+  { name: 'app', report: ngReport, args: ['ng', 'test', '--watch=false', '--no-progress'] },
   { name: 'build', fatal: true, args: ['ng', 'build'] },
-  { name: 'browser', report: 'browser.json', args: ['vitest', 'run', '--config', 'e2e/vitest.config.ts'] },
+  { name: 'browser', report: vitestReport, args: ['vitest', 'run', '--config', 'e2e/vitest.config.ts'] },
 ];
+
+/** The JSON report a step wrote, or null when it stopped before writing one. */
+function readReport(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
 
 let passed = 0;
 let failed = 0;
 for (const step of steps) {
-  const args = [...step.args];
-  if (step.report) {
-    const file = join(reports, step.report);
-    args.push(...(step.name === 'app' ? ['--reporters=default', '--reporters=json', `--output-file=${file}`] : ['--reporter=default', '--reporter=json', `--outputFile.json=${file}`]));
-  }
+  const file = join(reports, `${step.name}.json`);
+  const args = [...step.args, ...(step.report ? step.report(file) : [])];
   console.log(`\n▶ ${step.name}: ${args.join(' ')}`);
   const result = spawnSync(npx, args, { cwd: root, stdio: 'inherit' });
-  let counted = false;
-  if (step.report) {
-    try {
-      const summary = JSON.parse(readFileSync(join(reports, step.report), 'utf8'));
-      passed += summary.numPassedTests;
-      failed += summary.numFailedTests;
-      counted = true;
-      // A suite that fails to load counts as a failure even with no failed test in it.
-      if (result.status !== 0 && summary.numFailedTests === 0) failed += 1;
-    } catch {
-      // no report: the step failed before running tests
-    }
+  const summary = step.report ? readReport(file) : null;
+  if (summary) {
+    passed += summary.numPassedTests;
+    failed += summary.numFailedTests;
   }
-  if (!counted && result.status !== 0) failed += 1;
+  // A step that fails with no failed test to show for it (a typecheck, the build, a suite that
+  // could not load, a runner that stopped early) counts as one failure.
+  if (result.status !== 0 && !summary?.numFailedTests) failed += 1;
   if (result.status !== 0 && step.fatal) break;
 }
 

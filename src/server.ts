@@ -58,8 +58,13 @@ app.use((req, res, next) => {
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
   const server = app.listen(serverSettings.port, (error) => {
-    if (error) throw error;
+    if (error) return;
     console.log(`Zelvora listening on http://localhost:${serverSettings.port}`);
+  });
+  // A port in use, say: say so and stop, rather than run without listening.
+  server.on('error', (error) => {
+    console.error(error);
+    process.exit(1);
   });
   cloud?.attach(server);
   if (cloudProxy) server.on('upgrade', cloudProxy.upgrade);

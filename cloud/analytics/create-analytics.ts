@@ -6,6 +6,7 @@ import { newDocumentId } from '../documents/document-id';
 import type { Engine } from '../documents/engine';
 import { Timestamp } from '../documents/values';
 import type { Principal } from '../server/principal';
+import { positiveInteger } from '../server/settings';
 import { parseAnalyticsBatch } from './analytics-event';
 
 const EVENTS = '_analyticsEvents';
@@ -18,8 +19,7 @@ export interface AnalyticsSettings {
 export function readAnalyticsSettings(
   env: Record<string, string | undefined> = process.env,
 ): AnalyticsSettings {
-  const maxBytes = Number(env['ANALYTICS_MAX_BYTES']);
-  return { maxBytes: Number.isInteger(maxBytes) && maxBytes > 0 ? maxBytes : 16 * 1024 };
+  return { maxBytes: positiveInteger(env['ANALYTICS_MAX_BYTES'], 16 * 1024) };
 }
 
 export interface AnalyticsOptions {

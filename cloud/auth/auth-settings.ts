@@ -1,3 +1,4 @@
+import { positiveInteger } from '../server/settings';
 import type { RedirectProviderId } from './auth-user';
 
 export interface OAuthClientSettings {
@@ -55,8 +56,8 @@ export function readAuthSettings(env: Env = process.env): AuthSettings {
       ...(google && { 'google.com': google }),
       ...(facebook && { 'facebook.com': facebook }),
     },
-    sessionDays: Number(env['SESSION_DAYS'] ?? 30),
-    linksPerAddressPerHour: Number(env['LINKS_PER_ADDRESS_PER_HOUR'] ?? 5),
-    linksPerClientPerHour: Number(env['LINKS_PER_CLIENT_PER_HOUR'] ?? 30),
+    sessionDays: positiveInteger(env['SESSION_DAYS'], 30),
+    linksPerAddressPerHour: positiveInteger(env['LINKS_PER_ADDRESS_PER_HOUR'], 5),
+    linksPerClientPerHour: positiveInteger(env['LINKS_PER_CLIENT_PER_HOUR'], 30),
   };
 }

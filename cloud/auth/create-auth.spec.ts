@@ -326,6 +326,13 @@ describe('sessions', () => {
     expect(await (await get('/whoami', { cookie })).json()).toEqual({ uid: null, admin: false });
   });
 
+  it('takes a session cookie that does not decode for none, on reads and on writes', async () => {
+    const cookie = 'session=%E0%A4%A';
+    expect(await (await get('/whoami', { cookie })).json()).toEqual({ uid: null, admin: false });
+    expect((await get('/auth/session', { cookie })).status).toBe(200);
+    expect((await post('/auth/sign-out', {}, { cookie, origin: APP })).status).toBe(204);
+  });
+
   it('refuses cookie-carried writes from another origin', async () => {
     const { cookie } = await signInByLink('ana@example.com');
     const attempts: Record<string, string>[] = [

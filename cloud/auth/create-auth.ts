@@ -51,7 +51,8 @@ export interface AuthOptions {
 
 export function createAuth({ engine, settings, now = Date.now }: AuthOptions): Auth {
   const accounts = new Accounts(engine, now);
-  const sessions = new Sessions(engine, settings.sessionDays * 24 * 60 * 60 * 1000, now);
+  const sessionMs = settings.sessionDays * 24 * 60 * 60 * 1000;
+  const sessions = new Sessions(engine, sessionMs, now);
   const mailer = createMailer(settings);
   const links = new EmailLinks(engine, mailer, settings, now);
   const providers = oauthProviders(settings.providers);
@@ -109,7 +110,7 @@ export function createAuth({ engine, settings, now = Date.now }: AuthOptions): A
     if (previous) await sessions.end(previous);
     const result: SignInResult = { user: userOf(account), providerId: account.providerId };
     if (bearer) return { ...result, token };
-    setSessionCookie(req, res, token, settings.sessionDays * 24 * 60 * 60 * 1000);
+    setSessionCookie(req, res, token, sessionMs);
     return result;
   }
 

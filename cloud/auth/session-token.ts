@@ -5,11 +5,17 @@ export const SESSION_COOKIE = 'session';
 /** Sec-WebSocket-Protocol entry that carries a bearer token: "bearer.<token>". */
 export const BEARER_PROTOCOL_PREFIX = 'bearer.';
 
+/** The cookie's value; null when it is absent or does not decode (no token of ours would). */
 export function readCookie(req: IncomingMessage, name: string): string | null {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const eq = part.indexOf('=');
-    if (eq > 0 && part.slice(0, eq).trim() === name)
-      return decodeURIComponent(part.slice(eq + 1).trim());
+    if (eq > 0 && part.slice(0, eq).trim() === name) {
+      try {
+        return decodeURIComponent(part.slice(eq + 1).trim());
+      } catch {
+        return null;
+      }
+    }
   }
   return null;
 }

@@ -187,6 +187,43 @@ describe.each(engines)('%s engine', (_name, open) => {
       expect(docs.map((d) => d.data['name'])).toEqual(['CAF', 'CAFE', 'CAFETERIA', 'CAF\u00e9']);
     });
 
+    // One bound alone admits the values of the types ordered beyond it: null below, lists above.
+    it.each<[string, Partial<Query>, string[]]>([
+      [
+        'endAt a text',
+        { orderBy: [{ field: 'v', direction: 'asc' }], endAt: ['m'] },
+        ['null', 'two', 'b'],
+      ],
+      [
+        'startAt a text',
+        { orderBy: [{ field: 'v', direction: 'asc' }], startAt: ['a'] },
+        ['b', 'list'],
+      ],
+      [
+        'startAt a text, descending',
+        { orderBy: [{ field: 'v', direction: 'desc' }], startAt: ['m'] },
+        ['b', 'two', 'null'],
+      ],
+      [
+        'endAt a number',
+        { orderBy: [{ field: 'v', direction: 'asc' }], endAt: [3] },
+        ['null', 'two'],
+      ],
+      [
+        'startAt a number',
+        { orderBy: [{ field: 'v', direction: 'asc' }], startAt: [1] },
+        ['two', 'b', 'list'],
+      ],
+    ])('bounds by %s like a full scan', async (_what, q, expected) => {
+      await seed({
+        'c/null': { v: null },
+        'c/two': { v: 2 },
+        'c/b': { v: 'b' },
+        'c/list': { v: ['x'] },
+      });
+      expect(await ids(q)).toEqual(expected);
+    });
+
     it('pages with startAfter and limit through ties, in both directions', async () => {
       await seed(
         Object.fromEntries(

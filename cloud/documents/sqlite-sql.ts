@@ -75,18 +75,21 @@ export function filterConditions(filters: readonly Filter[], params: Bindable[])
 export function candidateSql(q: Query): { sql: string; params: Bindable[] } {
   const params: Bindable[] = [q.collection];
   const where = ['collection = ?', ...filterConditions(q.filters, params)];
-  // Bounds narrow on the first order field (prefix ranges read only their slice).
+  // Bounds narrow on the first order field (prefix ranges read only their slice). A bound alone
+  // also admits values of other types (null below it, lists and maps above), which SQL orders
+  // otherwise: only a pair of one type, or a lower bound that is a number, narrows safely.
   const first = q.orderBy[0];
   if (first) {
     const asc = first.direction === 'asc';
-    for (const [bound, op] of [
-      [q.startAt, asc ? '>=' : '<='],
-      [q.endAt, asc ? '<=' : '>='],
-    ] as const) {
-      const condition =
-        bound && bound.length > 0 ? narrowing(first.field, op, bound[0], params) : undefined;
+    const lower = (asc ? q.startAt : q.endAt)?.[0];
+    const upper = (asc ? q.endAt : q.startAt)?.[0];
+    const pair = lower !== undefined && upper !== undefined && typeof lower === typeof upper;
+    const narrow = (op: '>=' | '<=', bound: Value) => {
+      const condition = narrowing(first.field, op, bound, params);
       if (condition) where.push(condition);
-    }
+    };
+    if (lower !== undefined && (pair || typeof lower === 'number')) narrow('>=', lower);
+    if (pair) narrow('<=', upper!);
   }
   return { sql: `SELECT path, id, data, version FROM doc WHERE ${where.join(' AND ')}`, params };
 }

@@ -1,4 +1,5 @@
 import { City, State } from 'country-state-city';
+import { distanceBetween } from 'geofire-common';
 import { foldText } from './fold-text';
 
 export interface Place {
@@ -23,18 +24,6 @@ interface Entry {
   name: string;
   /** Name followed by its state's code, then by its state's name: "campinas sp", "campinas sao paulo". */
   withState: [string, string];
-}
-
-const EARTH_RADIUS_KM = 6371;
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const a =
-    Math.sin(toRadians(lat2 - lat1) / 2) ** 2 +
-    Math.cos(toRadians(lat1)) *
-      Math.cos(toRadians(lat2)) *
-      Math.sin(toRadians(lng2 - lng1) / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
 }
 
 /**
@@ -82,7 +71,7 @@ export function createGazetteer(places: Place[]): Gazetteer {
       let best: Place | null = null;
       let bestKm = maxKm;
       for (const { place } of entries) {
-        const km = distanceKm(lat, lng, place.lat, place.lng);
+        const km = distanceBetween([lat, lng], [place.lat, place.lng]);
         if (km <= bestKm) {
           best = place;
           bestKm = km;

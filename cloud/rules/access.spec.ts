@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryEngine } from '../documents/memory-engine';
 import type { Data } from '../documents/values';
 import { createAccess, type Caller } from './access';
-import type { Operation } from './rule';
+import { describeRuleTable, type RuleRow } from './rule-table';
 
 const notCompleted = { enable: false, disableReason: 1 };
 const enabled = { enable: true, disableReason: null };
@@ -43,16 +43,7 @@ const log: Data = {
   userRegistration: null,
 };
 
-type Row = [
-  who: string,
-  op: Operation,
-  path: string,
-  stored: Data | null,
-  next: Data | null,
-  allowed: boolean,
-];
-
-const table: Record<string, Row[]> = {
+const table: Record<string, RuleRow[]> = {
   'user: creating one’s own document': [
     ['newbie', 'create', 'user/newbie', null, user('newbie', { status: notCompleted }), true],
     [
@@ -189,16 +180,9 @@ const table: Record<string, Row[]> = {
   ],
 };
 
-describe('access rules', () => {
-  for (const [area, rows] of Object.entries(table)) {
-    it.each(rows)(
-      `${area}: %s %s %s → allowed %#`,
-      async (who, op, path, stored, next, allowed) => {
-        expect(await access.allows(callers[who], op, path, stored, next)).toBe(allowed);
-      },
-    );
-  }
+describeRuleTable('access rules', access, callers, table);
 
+describe('access', () => {
   it('takes admin and suspension from the stored user document, not from the principal', () => {
     expect(callers['newbie']).toEqual({ uid: 'newbie', admin: false, suspended: false });
     expect(callers['ada'].admin).toBe(true);

@@ -7,7 +7,7 @@ import type { Data } from '../documents/values';
 import type { Principal } from '../server/principal';
 import { NOBODY } from '../server/principal';
 import type { Operation } from './rule';
-import { rules as defaultRules, type RuleTable } from './rules';
+import { rules } from './rules';
 import { stampsAreTheCaller } from './stamps';
 
 /** Who is asking, as the stored user document says. */
@@ -39,7 +39,7 @@ export interface Access {
   canWrite(principal: Principal, docPath: DocPath): Promise<boolean>;
 }
 
-export function createAccess(engine: Engine, table: RuleTable = defaultRules): Access {
+export function createAccess(engine: Engine): Access {
   const read = async (path: DocPath) => (await engine.get(path))?.data ?? null;
 
   async function callerOf(principal: Principal): Promise<Caller> {
@@ -61,7 +61,7 @@ export function createAccess(engine: Engine, table: RuleTable = defaultRules): A
     // The sign-in service keeps its private data in "_" collections.
     if (collection.split('/').some((name) => name.startsWith('_'))) return false;
     if (caller.suspended && op !== 'get' && op !== 'list') return false;
-    const rule = table[collection]?.[op];
+    const rule = rules[collection]?.[op];
     if (!rule) return false;
     const id = path.slice(path.lastIndexOf('/') + 1);
     const request = { who: { uid: caller.uid, admin: caller.admin }, op, path, id, stored, next, read };

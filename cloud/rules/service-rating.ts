@@ -3,13 +3,13 @@
 // the business's score twice.
 import { anyoneReads } from './anyone-reads';
 import type { CollectionRules, Rule, RuleRequest } from './rule';
-import { stampsAreTheCaller } from './stamps';
 
 /** The document named for the caller under its business: "<sid>_<uid>". */
 export const namedForCaller = ({ who, path, id }: RuleRequest): boolean =>
   who.uid !== null && id === `${path.split('/')[1]}_${who.uid}`;
 
-const ownRating: Rule = async (request) => namedForCaller(request) && stampsAreTheCaller(request);
+// The stamped rater is checked for every write by the access gate.
+const ownRating: Rule = namedForCaller;
 
 export const serviceRatingRules: CollectionRules = {
   ...anyoneReads,

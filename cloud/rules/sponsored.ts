@@ -1,9 +1,9 @@
 // sponsored/<id>: banners of local advertisers, shown to everyone, kept by administrators.
 import { anyoneReads } from './anyone-reads';
 import type { CollectionRules, Rule } from './rule';
-import { stampsAreTheCaller } from './stamps';
 
-const adminInOwnName: Rule = async (request) => request.who.admin && stampsAreTheCaller(request);
+// The access gate checks that the stamps name the caller.
+const adminInOwnName: Rule = ({ who }) => who.admin;
 
 export const sponsoredRules: CollectionRules = {
   ...anyoneReads,

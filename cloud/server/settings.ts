@@ -14,7 +14,8 @@ export const DEFAULT_CLOUD_SETTINGS: CloudSettings = {
   maxWritesPerCommit: 500,
 };
 
-function positiveInteger(value: string | undefined, fallback: number): number {
+/** A whole number above 0 from the environment; `fallback` when unset or not one. */
+export function positiveInteger(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value && Number.isInteger(n) && n > 0 ? n : fallback;
 }

@@ -42,16 +42,23 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
-    child.stdout!.on('data', () => {
-      if (output.includes('listening on')) {
-        clearTimeout(timer);
-        resolve();
-      }
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20000);
+      child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+      child.stdout!.on('data', () => {
+        if (output.includes('listening on')) resolve();
+      });
     });
-  });
+  } catch (error) {
+    // No server left running, nor its data, when it did not start.
+    child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
   return {
     port,
     dataDir,

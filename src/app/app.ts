@@ -3,12 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  DestroyRef,
   NgZone,
   PLATFORM_ID,
   computed,
   inject,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 import { AuthService } from './core/auth/auth.service';
@@ -49,6 +50,7 @@ export class App {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly phoneApp = inject(PhoneAppHelper);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(DOCUMENT).defaultView as (Window & { fbq?: Pixel }) | null;
 
   private readonly hideBar = toSignal(this.navigation.hideBarData, { initialValue: false });
@@ -74,7 +76,10 @@ export class App {
 
   trackPageView(): void {
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((event) => {
         // Compared as requested, before redirects. The pixel reads the page's address,
         // so it never sees a sign-in link.

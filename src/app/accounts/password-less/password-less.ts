@@ -2,6 +2,7 @@ import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   PLATFORM_ID,
   computed,
@@ -53,6 +54,7 @@ export class PasswordLess {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly form = viewChild.required<ElementRef<HTMLFormElement>>('form');
 
   protected readonly formData = new FormGroup({
@@ -164,6 +166,8 @@ export class PasswordLess {
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
+        // Left before its navigation ended, the screen must not rewrite the next one's address.
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.location.replaceState('/auth/passwordless'));
   }

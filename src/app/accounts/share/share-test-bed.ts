@@ -5,8 +5,7 @@ import { vi } from 'vitest';
 import type { MemoryEngine } from '../../../../cloud/documents/memory-engine';
 import { cloudTestBed, testUser } from '../../core/fire-helper/cloud-test-bed';
 import { NavigatorService } from '../../core/messages/navigator.service';
-import type { NotificationMessage } from '../../core/messages/notification-message';
-import { NotificationService } from '../../core/messages/notification.service';
+import { recordMessages } from '../../core/messages/recorded-messages';
 import { ON_PHONE } from '../../shell/share-popup/on-phone';
 import { provideTestTranslations } from '../../shell/test-translations';
 
@@ -28,8 +27,7 @@ export async function openShareScreen<T>(
   });
   await bed.signIn(testUser('ana'));
   const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
-  const toasts: (NotificationMessage | null)[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
+  const { toasts } = recordMessages();
   const nav = TestBed.inject(NavigatorService);
   const flags: boolean[] = [];
   nav.hideBarData.subscribe((flag) => flags.push(flag));

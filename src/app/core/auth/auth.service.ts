@@ -129,7 +129,8 @@ export class AuthService {
       provider: account.providerId,
       ...this.languageInUse(),
     };
-    if (await this.userRef(user.uid).get()) void this.updateOAuthInfo(user);
+    const stored = await this.userRef(user.uid).get();
+    if (stored) void this.updateOAuthInfo(user, stored.data as unknown as User);
     else this.createNewUser(user);
   }
 
@@ -145,12 +146,9 @@ export class AuthService {
       .catch((error: unknown) => console.error(error));
   }
 
-  /** Takes a changed address, picture or language from a later sign-in; fails silently. */
-  async updateOAuthInfo(user: User): Promise<void> {
+  /** Takes a changed address, picture or language from a later sign-in; `current` is the stored document. Fails silently. */
+  async updateOAuthInfo(user: User, current: User): Promise<void> {
     try {
-      const stored = await this.userRef(user.uid).get();
-      if (!stored) return;
-      const current = stored.data as unknown as User;
       const changes: Partial<User> = {};
       for (const field of ['email', 'photoUrl', 'language'] as const) {
         const value = user[field];

@@ -75,11 +75,6 @@ export class FireHelper {
     return record;
   }
 
-  /** Writes the record whole under its `id`: no stamps, no null conversion. */
-  set(path: string, record: { id: string }): Promise<void> {
-    return this.documents.doc(`${path}/${record.id}`).set(asData(record));
-  }
-
   createId(): string {
     return this.documents.createId();
   }

@@ -6,8 +6,7 @@ import { AuthService } from '../auth/auth.service';
 import { SignedInUser } from '../auth/signed-in-user';
 import { User } from '../auth/user';
 import { UserStatus } from '../auth/user-status';
-import { NotificationMessage } from '../messages/notification-message';
-import { NotificationService } from '../messages/notification.service';
+import { recordMessages } from '../messages/recorded-messages';
 import { AdminGuard } from './admin.guard';
 import { AuthGuard } from './auth.guard';
 import { LandingGuard } from './landing.guard';
@@ -85,8 +84,7 @@ export function guardedRouter(user: SignedInUser, platform: 'browser' | 'server'
     ],
   });
   const router = TestBed.inject(Router);
-  const toasts: (NotificationMessage | null)[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
+  const { toasts } = recordMessages();
   return {
     users,
     toasts,

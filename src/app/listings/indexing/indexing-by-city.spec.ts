@@ -124,6 +124,16 @@ describe('IndexingByCity', () => {
     expect(title()).toBe('Zelvora - Encontre Padaria em Campinas/SP');
   });
 
+  it('replaces the description another page left', async () => {
+    const left = Object.assign(document.createElement('meta'), {
+      name: 'description',
+      content: 'Café Bom',
+    });
+    document.head.append(left);
+    const { descriptions } = await open('/indexing/Campinas/SP/Padaria');
+    expect(descriptions()).toEqual(['Zelvora - Encontre Padaria em Campinas/SP']);
+  });
+
   it('leads to the landing page', async () => {
     const { page } = await open('/indexing/Campinas/SP/Padaria');
     page.querySelector('button')!.click();

@@ -33,7 +33,7 @@ export class IndexingByCity {
       .pipe(takeUntilDestroyed())
       .subscribe((text: string) => {
         title.setTitle(text);
-        meta.addTag({ name: 'description', content: text });
+        meta.updateTag({ name: 'description', content: text });
       });
   }
 

@@ -9,10 +9,7 @@ import { geohashForLocation } from 'geofire-common';
 import { cloudTestBed, RefusingEngine, testUser } from '../../core/fire-helper/cloud-test-bed';
 import { GEOLOCATION } from '../../core/geo/geolocation';
 import { NavigatorService } from '../../core/messages/navigator.service';
-import type { NotificationMessage } from '../../core/messages/notification-message';
-import { NotificationService } from '../../core/messages/notification.service';
-import type { LoadingMessage } from '../../core/messages/loading-message';
-import { LoadingService } from '../../core/messages/loading.service';
+import { recordMessages } from '../../core/messages/recorded-messages';
 import { IS_DESKTOP } from '../../platform/device/desktop-device';
 import { type Data, GeoPoint } from '../../platform/cloud/values';
 import { PhoneNumberInputHarness } from '../../widgets/phone-number-input/phone-number-input.harness';
@@ -77,10 +74,7 @@ async function setUp({ stored }: { stored?: Data } = {}) {
     { path: 'service/form', component: ServiceForm },
     { path: '**', component: OtherScreen },
   ]);
-  const toasts: (NotificationMessage | null)[] = [];
-  const overlay: (LoadingMessage | null)[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
-  TestBed.inject(LoadingService).msg.subscribe((message) => overlay.push(message));
+  const { toasts, overlay } = recordMessages();
   const hidden: boolean[] = [];
   TestBed.inject(NavigatorService).hideBarData.subscribe((flag) => hidden.push(flag));
   await bed.cloud.documents.doc('serviceCategory/padaria').set(padaria());

@@ -9,10 +9,7 @@ import type { User } from '../../core/auth/user';
 import { userSummary } from '../../core/auth/user-summary';
 import type { MemoryEngine } from '../../../../cloud/documents/memory-engine';
 import { cloudTestBed, testUser } from '../../core/fire-helper/cloud-test-bed';
-import type { LoadingMessage } from '../../core/messages/loading-message';
-import { LoadingService } from '../../core/messages/loading.service';
-import type { NotificationMessage } from '../../core/messages/notification-message';
-import { NotificationService } from '../../core/messages/notification.service';
+import { recordMessages } from '../../core/messages/recorded-messages';
 import type { PopupRequest } from '../../core/messages/popup-request';
 import { PopupService } from '../../core/messages/popup.service';
 import { type Data, GeoPoint, Timestamp } from '../../platform/cloud/values';
@@ -88,11 +85,8 @@ export async function openServicePage({
     { path: 'service/view/:id/:serviceName', component: ServicePage },
     { path: '**', component: Elsewhere },
   ]);
-  const toasts: (NotificationMessage | null)[] = [];
-  const overlay: (LoadingMessage | null)[] = [];
+  const { toasts, overlay } = recordMessages();
   const popups: (PopupRequest | null)[] = [];
-  TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
-  TestBed.inject(LoadingService).msg.subscribe((message) => overlay.push(message));
   TestBed.inject(PopupService).popup.subscribe((request) => popups.push(request));
 
   if (service) await bed.cloud.documents.doc(`service/${service['id']}`).set(service);

@@ -289,6 +289,13 @@ describe('ServicesList', () => {
       expect(element().querySelector('.search')).toBeNull();
     });
 
+    it('takes its overlay down when left before the first answer', async () => {
+      const { asked, overlay } = await setUp({ distances: Array(11).fill(1) });
+      TestBed.createComponent(ServicesList).destroy();
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      expect(overlay).toEqual([LOADING_KEY, null]);
+    });
+
     it('resumes a return visit at the radius where the last one stopped, from the cache', async () => {
       const { open, asked, fixture, store, shownIds, overlay, scrollToEnd } = await setUp({
         distances: Array(11).fill(1),

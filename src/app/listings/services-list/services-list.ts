@@ -103,6 +103,8 @@ export class ServicesList {
   private endDataPagination = false;
   private scrollToLastPosition = false;
   private left = false;
+  /** Whether the overlay of the first query is still up, to take it down when the screen is left. */
+  private overlayUp = false;
 
   protected readonly isBannerMarker = isBannerMarker;
   protected readonly shareIcon = mdiShareVariant;
@@ -127,6 +129,7 @@ export class ServicesList {
     afterEveryRender(() => this.scrollBackToLastViewed());
     inject(DestroyRef).onDestroy(() => {
       this.left = true;
+      if (this.overlayUp) this.clearOverlay();
       this.window?.sessionStorage.removeItem(LAST_VIEWED_KEY);
     });
   }
@@ -134,7 +137,10 @@ export class ServicesList {
   /** Asks the next radius; a few businesses ask the one after at once, many wait for a scroll. */
   private async getServicesAround(): Promise<void> {
     this.isLoading.set(true);
-    if (this.firstQuery) this.loading.update('service.components.services.messages.loading');
+    if (this.firstQuery) {
+      this.loading.update('service.components.services.messages.loading');
+      this.overlayUp = true;
+    }
     if (this.endDataPagination) {
       this.isLoading.set(false);
       return;
@@ -147,6 +153,8 @@ export class ServicesList {
       answer = await this.serviceService.getServicesAround(radius);
     } catch (error) {
       this.isLoading.set(false);
+      // The handler takes the overlay down.
+      this.overlayUp = false;
       void this.errorHandler.handle(error);
       return;
     }
@@ -154,12 +162,12 @@ export class ServicesList {
     this.isLoading.set(false);
     this.services.set([...answer]);
     if (answer.length <= FEW_BUSINESSES && radius < LAST_RADIUS_KM) {
-      if (answer.length > 0) this.loading.clear();
+      if (answer.length > 0) this.clearOverlay();
       void this.getServicesAround();
       return;
     }
     if (radius === LAST_RADIUS_KM) this.endDataPagination = true;
-    this.loading.clear();
+    this.clearOverlay();
     this.injectBannerMarkers();
     this.tracking.newEvent([
       {
@@ -187,6 +195,11 @@ export class ServicesList {
     const list = this.document.getElementById('pagination-list');
     if (list && list.getBoundingClientRect().bottom - NEAR_END_PX <= this.window.innerHeight)
       void this.getServicesAround();
+  }
+
+  private clearOverlay(): void {
+    this.overlayUp = false;
+    this.loading.clear();
   }
 
   protected readScreenWidth(): void {

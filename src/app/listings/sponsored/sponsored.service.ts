@@ -28,7 +28,6 @@ export class SponsoredService {
 
   /** The banners of the user's city; undefined until a city query has answered. */
   private cache: Sponsored[] | undefined;
-  private alreadyQuery = false;
   private readonly haveSponsoredsSubject = new Subject<boolean>();
   /** Whether the user's city has banners: after every city query and every draw; nothing for a late subscriber until then. */
   readonly haveSponsoreds: Observable<boolean> = this.haveSponsoredsSubject.asObservable();
@@ -42,7 +41,6 @@ export class SponsoredService {
       firstValueFrom(this.cityQuery(city)).then(
         (banners) => {
           this.cache = banners;
-          this.alreadyQuery = true;
           this.haveSponsoredsSubject.next(banners.length > 0);
         },
         (error: unknown) => console.error(error),
@@ -52,14 +50,13 @@ export class SponsoredService {
 
   /** One banner of the user's city, drawn anew on every call; null when the city has none, or there is no user or city. */
   async getRandomSponsored(): Promise<Sponsored | null> {
-    if (!this.alreadyQuery && !this.cache) {
+    if (!this.cache) {
       const city = userCityId(this.auth.lastUserChange);
       if (!city) {
         this.haveSponsoredsSubject.next(false);
         return null;
       }
       this.cache = await firstValueFrom(this.cityQuery(city));
-      this.alreadyQuery = true;
     }
     const banners = this.cache ?? [];
     this.haveSponsoredsSubject.next(banners.length > 0);

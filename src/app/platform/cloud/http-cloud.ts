@@ -1,7 +1,7 @@
 // The cloud reached over HTTP and one WebSocket: the app's own server by
 // default ("/cloud"), or any other at an absolute URL (server renders, CLOUD_URL).
 import { map, type Observable } from 'rxjs';
-import type { GeoQuery, Query, Write } from '../../../../cloud/documents/engine';
+import type { Filter, GeoQuery, Query, Write } from '../../../../cloud/documents/engine';
 import { decode, encode, type Data, type Encoded } from '../../../../cloud/documents/values';
 import { createHttpAnalytics } from './analytics-http-client';
 import { createHttpAuth } from './auth-http-client';
@@ -48,10 +48,13 @@ function encodeWrite(write: Write): Encoded {
   }
 }
 
+const encodeFilters = (filters: Filter[]): Encoded =>
+  filters.map((f) => ({ ...f, value: encode(f.value) }));
+
 function encodeQuery(query: Query): Encoded {
   return {
     collection: query.collection,
-    filters: query.filters.map((f) => ({ ...f, value: encode(f.value) })),
+    filters: encodeFilters(query.filters),
     orderBy: query.orderBy.map((o) => ({ ...o })),
     ...(query.startAt && { startAt: query.startAt.map(encode) }),
     ...(query.endAt && { endAt: query.endAt.map(encode) }),
@@ -84,9 +87,7 @@ export function createHttpCloud(options: HttpCloudOptions): Cloud {
         snapshot,
       ),
     near: async (query: GeoQuery) => {
-      const body = {
-        query: { ...query, filters: query.filters.map((f) => ({ ...f, value: encode(f.value) })) },
-      };
+      const body = { query: { ...query, filters: encodeFilters(query.filters) } };
       const { docs } = await call<{ docs: (EncodedDoc & { distance: number; bearing: number })[] }>(
         'near',
         body,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigatorService } from '../../core/messages/navigator.service';
 
@@ -8,16 +8,8 @@ import { NavigatorService } from '../../core/messages/navigator.service';
   styleUrl: './footer-nav.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FooterNav implements OnInit {
+export class FooterNav {
   private readonly nav = inject(NavigatorService);
   protected readonly hidden = toSignal(this.nav.hideBarData, { initialValue: false });
-  protected currentYear = 0;
-
-  ngOnInit(): void {
-    this.currentYear = this.getCurrentYear();
-  }
-
-  getCurrentYear(): number {
-    return new Date().getFullYear();
-  }
+  protected readonly currentYear = new Date().getFullYear();
 }

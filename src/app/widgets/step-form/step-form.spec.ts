@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { provideRouter, Router } from '@angular/router';
-import { NotificationService } from '../../core/messages/notification.service';
-import type { NotificationMessage } from '../../core/messages/notification-message';
+import { recordMessages } from '../../core/messages/recorded-messages';
 import { provideTestTranslations } from '../../shell/test-translations';
 import { StepForm } from './step-form';
 import { StepFormButtons } from './step-form-buttons';
@@ -108,8 +107,7 @@ describe('StepForm', () => {
         }),
       ],
     });
-    const toasts: (NotificationMessage | null)[] = [];
-    TestBed.inject(NotificationService).msg.subscribe((message) => toasts.push(message));
+    const { toasts } = recordMessages();
     const fixture = TestBed.createComponent(TestStepForm);
     const harness = await TestbedHarnessEnvironment.harnessForFixture(fixture, StepFormHarness);
     return { form: fixture.componentInstance, harness, toasts, fixture };

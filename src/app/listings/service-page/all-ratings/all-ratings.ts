@@ -19,9 +19,6 @@ type ListedRating = Rating & { userName?: string | null };
 export class AllRatings {
   readonly ratings = input.required<ListedRating[]>();
   protected readonly icons = { up: mdiThumbUp, down: mdiThumbDown, rater: mdiAccount };
-
   /** A rater's photo as a background value. */
-  handlePhoto(url: string | null | undefined): string | null {
-    return url ? cssUrl(url) : null;
-  }
+  protected readonly cssUrl = cssUrl;
 }
