@@ -4,8 +4,11 @@
 export type IndexDeclaration =
   /** Equality and range filters or orders over these fields, in this order. */
   | { collection: string; fields: string[] }
-  /** Radius queries over the point field (`<geo>.geohash` and `<geo>.geopoint`). */
-  | { collection: string; geo: string };
+  /**
+   * Radius queries over the point field (`<geo>.geohash` and `<geo>.geopoint`). Fields `with` it
+   * ride in the index entries, so filters on them are tested there, before any document is read.
+   */
+  | { collection: string; geo: string; with?: string[] };
 
 const languages = ['ptBR', 'enUS', 'fr'];
 
@@ -14,7 +17,11 @@ export const indexes: readonly IndexDeclaration[] = [
   { collection: 'user', fields: ['email'] },
   { collection: 'user', fields: ['status.enable', 'status.disableReason'] },
 
-  { collection: 'service', geo: 'position' },
+  {
+    collection: 'service',
+    geo: 'position',
+    with: ['userRegistration.status.enable', 'category.audited', 'premium'],
+  },
   { collection: 'service', fields: ['userRegistration.uid'] },
   { collection: 'service', fields: ['category.id'] },
   {

@@ -18,6 +18,7 @@ import { encode, type Data } from '../documents/values';
 import type { Access, Caller } from '../rules/access';
 import { deriveAll, type BackendWrites } from './backend-writes';
 import { checkNoStampedEmail, hideStampedEmails } from './stamped-emails';
+import { checkQueryLimit, pagedNear } from './page-limit';
 import type { CloudSettings } from './settings';
 
 const refused = (what: string) =>
@@ -111,6 +112,7 @@ export function createGuardedDocuments(
 
     async query(caller, q) {
       checkQuery(q);
+      checkQueryLimit(q, settings.maxPageSize);
       checkNoStampedEmail(caller, q);
       return listable(caller, await engine.query(q));
     },
@@ -118,7 +120,7 @@ export function createGuardedDocuments(
     async near(caller, q) {
       checkGeoQuery(q);
       checkNoStampedEmail(caller, q);
-      return listable(caller, await engine.near(q));
+      return listable(caller, await engine.near(pagedNear(q, settings.maxPageSize)));
     },
 
     listable,

@@ -5,12 +5,12 @@ import type { DocPath, Engine, Query, StoredDoc } from '../documents/engine';
 import { CloudError } from '../documents/cloud-error';
 import { parseDocPath } from '../documents/paths';
 import { checkQuery } from '../documents/query-evaluation';
-import { encode, GeoPoint, Timestamp } from '../documents/values';
 import type { Access, Caller } from '../rules/access';
 import type { GuardedDocuments } from './guarded-documents';
+import { checkQueryLimit } from './page-limit';
 import { checkNoStampedEmail, hideStampedEmails } from './stamped-emails';
 import type { Principal } from './principal';
-import { encodeDoc } from './wire';
+import { docOnWire, wireJson } from './wire';
 
 export type LiveTarget = { doc: DocPath } | { query: Query };
 
@@ -44,22 +44,23 @@ interface Entry {
   dirty: boolean;
 }
 
-const tagged = (_key: string, value: unknown) =>
-  value instanceof Timestamp || value instanceof GeoPoint ? encode(value) : value;
-
 function keyOf(target: LiveTarget): string {
-  return 'doc' in target ? `doc:${target.doc}` : `query:${JSON.stringify(target.query, tagged)}`;
+  return 'doc' in target ? `doc:${target.doc}` : `query:${wireJson(target.query)}`;
 }
 
-function checkTarget(target: LiveTarget): void {
+function checkTarget(target: LiveTarget, maxPageSize: number): void {
   if ('doc' in target) parseDocPath(target.doc);
-  else checkQuery(target.query);
+  else {
+    checkQuery(target.query);
+    checkQueryLimit(target.query, maxPageSize);
+  }
 }
 
 export function createLiveQueries(
   engine: Engine,
   access: Access,
   documents: GuardedDocuments,
+  maxPageSize: number,
 ): LiveQueries {
   const entries = new Map<string, Entry>();
   const queriesByCollection = new Map<string, Set<Entry>>();
@@ -86,7 +87,7 @@ export function createLiveQueries(
   ): Promise<string> {
     if ('query' in target) {
       checkNoStampedEmail(caller, target.query);
-      return JSON.stringify((await documents.listable(caller, answer)).map(encodeDoc));
+      return wireJson((await documents.listable(caller, answer)).map(docOnWire));
     }
     const doc = answer[0] ?? null;
     if (!(await access.allows(caller, 'get', target.doc, doc?.data ?? null, null))) {
@@ -95,7 +96,7 @@ export function createLiveQueries(
         `Missing or insufficient permissions to read ${target.doc}`,
       );
     }
-    return JSON.stringify(doc && encodeDoc(hideStampedEmails(caller, doc)));
+    return wireJson(doc && docOnWire(hideStampedEmails(caller, doc)));
   }
 
   /** Everyone gets a changed answer; an unchanged one only goes to those still waiting. */
@@ -192,7 +193,7 @@ export function createLiveQueries(
 
   return {
     subscribe(principal, target, listener) {
-      checkTarget(target);
+      checkTarget(target, maxPageSize);
       const key = keyOf(target);
       let entry = entries.get(key);
       if (!entry) {
