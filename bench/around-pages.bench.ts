@@ -136,6 +136,20 @@ try {
   console.log(
     `  premium, 20 km (${after.returned} businesses): ${before.median.toFixed(2)} ms and ${before.rowsRead.toFixed(0)} rows read without statistics, ${after.median.toFixed(2)} ms and ${after.rowsRead.toFixed(0)} rows read after ANALYZE`,
   );
+  // As the repository asks it: pages of 100 until a short one.
+  const paged = await measure(engine, RUNS, async () => {
+    let cursor: GeoCursor | undefined;
+    let count = 0;
+    for (;;) {
+      const hits = await engine.near({ ...premium, limit: 100, startAfter: cursor });
+      count += hits.length;
+      if (hits.length < 100) return count;
+      cursor = { distance: hits.at(-1)!.distance, path: hits.at(-1)!.path };
+    }
+  });
+  console.log(
+    `  premium, 20 km in pages of 100 as the list asks it: ${paged.median.toFixed(2)} ms, ${(paged.rowsRead / paged.returned).toFixed(1)} rows read/row`,
+  );
   await cloud.stop();
   await engine.close();
 } finally {

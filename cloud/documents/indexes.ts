@@ -6,9 +6,10 @@ export type IndexDeclaration =
   | { collection: string; fields: string[] }
   /**
    * Radius queries over the point field (`<geo>.geohash` and `<geo>.geopoint`). Fields `with` it
-   * ride in the index entries, so filters on them are tested there, before any document is read.
+   * ride in the index entries, so filters on them are tested there, before any document is read;
+   * fields it is `by` lead the entries, so an equality filter on them reads only its own part.
    */
-  | { collection: string; geo: string; with?: string[] };
+  | { collection: string; geo: string; by?: string[]; with?: string[] };
 
 const languages = ['ptBR', 'enUS', 'fr'];
 
@@ -21,6 +22,13 @@ export const indexes: readonly IndexDeclaration[] = [
     collection: 'service',
     geo: 'position',
     with: ['userRegistration.status.enable', 'category.audited', 'premium'],
+  },
+  // The premium businesses that open every list, among a hundred times as many others.
+  {
+    collection: 'service',
+    geo: 'position',
+    by: ['premium'],
+    with: ['userRegistration.status.enable', 'category.audited'],
   },
   { collection: 'service', fields: ['userRegistration.uid'] },
   { collection: 'service', fields: ['category.id'] },

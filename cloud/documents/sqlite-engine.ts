@@ -18,6 +18,7 @@ import {
   RADIUS_SLACK,
   storedPoint,
 } from './geo-radius';
+import { ringRanges } from './geohash-ring';
 import { indexes as declaredIndexes, type IndexDeclaration } from './indexes';
 import { parseDocPath } from './paths';
 import { checkQuery, evaluateQuery, filterPredicate } from './query-evaluation';
@@ -38,8 +39,9 @@ const CHANGES_KEPT = 10_000;
 const PRUNE_EVERY_COMMITS = 1_000;
 /** Statistics are refreshed once the writes since the last refresh outnumber the documents then (and this many). */
 const ANALYZE_AFTER_WRITES = 1_000;
-/** How far past its cursor a radius page first looks, in km. */
+/** A radius page first looks this far past its cursor (km), over a ring of about this area (km²). */
 const FIRST_REACH_KM = 0.5;
+const FIRST_RING_KM2 = 2;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS doc (
@@ -215,7 +217,11 @@ export class SqliteEngine implements Engine {
     );
     const hits: GeoHit[] = [];
     let cursor = q.startAfter;
-    let searched = limit === Infinity ? reach : Math.min(reach, from + FIRST_REACH_KM);
+    const firstWidth = Math.min(
+      FIRST_REACH_KM,
+      FIRST_RING_KM2 / (2 * Math.PI * Math.max(from, 1e-9)),
+    );
+    let searched = limit === Infinity ? reach : Math.min(reach, from + firstWidth);
     for (;;) {
       const places = this.candidates(q, searched, from);
       while (hits.length < limit) {
@@ -248,7 +254,8 @@ export class SqliteEngine implements Engine {
 
   /**
    * The index entries within `reachKm` of the centre that pass the filters SQL can test there,
-   * leaving out in SQL a square well inside `skipKm`, whose entries come before the cursor.
+   * read from the cells of the ring beyond `skipKm` (entries nearer come before the cursor),
+   * with a square well inside `skipKm` also left out in SQL where the cells overreach.
    */
   private candidates(q: GeoQuery, reachKm: number, skipKm: number): Candidate[] {
     const search = geoSearch({ ...q, radiusKm: reachKm / RADIUS_SLACK });
@@ -280,7 +287,7 @@ export class SqliteEngine implements Engine {
        WHERE collection = ? AND ${geohash} >= ? AND ${geohash} <= ?${where}`,
     ).raw(true);
     const places: Candidate[] = [];
-    for (const [start, end] of search.ranges) {
+    for (const [start, end] of ringRanges(q.center, skipKm, reachKm) ?? search.ranges) {
       for (const [path, lat, lng] of cells.all(q.collection, start, end, ...params) as [
         string,
         unknown,

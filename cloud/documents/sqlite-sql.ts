@@ -33,6 +33,7 @@ export function createIndexSql(index: IndexDeclaration): string {
   const columns =
     'geo' in index
       ? (({ geohash, latitude, longitude }) => [
+          ...(index.by ?? []).map((field) => jsonField(field)),
           geohash,
           latitude,
           longitude,
@@ -42,7 +43,11 @@ export function createIndexSql(index: IndexDeclaration): string {
       : index.fields.map((field) => jsonField(field));
   const key =
     'geo' in index
-      ? [`geo_${index.geo}`, ...(index.with ? ['with', ...index.with] : [])].join('_')
+      ? [
+          `geo_${index.geo}`,
+          ...(index.by ? ['by', ...index.by] : []),
+          ...(index.with ? ['with', ...index.with] : []),
+        ].join('_')
       : index.fields.join('_');
   return `CREATE INDEX IF NOT EXISTS "doc_${key.replace(/[^A-Za-z0-9_]/g, '_')}" ON doc (collection, ${columns.join(', ')})`;
 }
