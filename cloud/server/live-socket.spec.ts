@@ -207,6 +207,12 @@ describe('bad WebSocket messages', () => {
         '3',
       ],
       ['{"type":"subscribe","id":"4","target":{"doc":"_sessions/x"}}', 'permission-denied', '4'],
+      // Above the page cap (100 by default).
+      [
+        '{"type":"subscribe","id":"5","target":{"query":{"collection":"user","limit":101}}}',
+        'invalid-argument',
+        '5',
+      ],
     ];
     for (const [i, [text, code, id]] of bad.entries()) {
       socket.ws.send(text);
