@@ -38,6 +38,8 @@ describe.each([
     ['M-SEARCH', '/landing', 405, 'GET, HEAD', 'html'],
     ['POST', '/landing', 405, 'GET, HEAD', 'html'],
     ['DELETE', '/nothing/here', 405, 'GET, HEAD', 'html'],
+    ['GET', '/landing%zz', 400, undefined, 'html'],
+    ['GET', '/cloud/files/service/%zz/logo', 400, undefined, 'json'],
   ])('%s %s answers %s', async (method, path, status, allow, type) => {
     const answer = await rawRequest(app.port, method, path, { body: '{"a":1}', headers: json });
     expect(answer.status).toBe(status);

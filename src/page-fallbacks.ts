@@ -10,15 +10,30 @@ function plainPage(res: Response, status: number, text: string): void {
     .type('html')
     .set('Cache-Control', 'no-store')
     .send(
-      `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Zelvora</title><p>${text}</p></html>\n`,
+      '<!doctype html><html lang="pt-BR"><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Zelvora</title>' +
+        '<body style="font: 1.125rem/1.5 system-ui, sans-serif; margin: 2rem auto; padding: 0 1rem; max-width: 36rem">' +
+        `<p>${text}</p><p><a href="/">Página inicial</a></p></body></html>\n`,
     );
 }
 
-/** Pages are only read: any other method ends here, not in the renderer. */
-export const pagesAreReadOnly: RequestHandler = (req, res, next) => {
-  if (PAGE_METHODS.has(req.method)) return next();
-  res.set('Allow', 'GET, HEAD');
-  plainPage(res, 405, 'Método não permitido.');
+function decodes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Pages are only read, at addresses that decode: anything else ends here, not in the renderer. */
+export const pageRequestCheck: RequestHandler = (req, res, next) => {
+  if (!PAGE_METHODS.has(req.method)) {
+    res.set('Allow', 'GET, HEAD');
+    return plainPage(res, 405, 'Método não permitido.');
+  }
+  if (!decodes(req.path)) return plainPage(res, 400, 'Endereço inválido.');
+  next();
 };
 
 export const pageFailed: ErrorRequestHandler = (error: unknown, _req, res, next) => {

@@ -1,6 +1,6 @@
 import type { ErrorRequestHandler } from 'express';
 import { CloudError } from '../documents/cloud-error';
-import { bodyErrorAnswer } from '../server/body-error';
+import { requestFaultAnswer } from '../server/request-fault';
 
 const STATUS: Record<string, number> = {
   'invalid-argument': 400,
@@ -16,7 +16,7 @@ const STATUS: Record<string, number> = {
 /** Answers `{ error: { code, message } }`; a fault that is not a CloudError shows no detail. */
 export const cloudErrorResponse: ErrorRequestHandler = (error: unknown, _req, res, next) => {
   if (res.headersSent) return next(error);
-  const refused = bodyErrorAnswer(error);
+  const refused = requestFaultAnswer(error);
   if (refused) {
     const code = refused.status === 413 ? 'resource-exhausted' : 'invalid-argument';
     res.status(refused.status).json({ error: { code, message: refused.message } });

@@ -3,9 +3,9 @@ import type http from 'node:http';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import type { Access } from '../rules/access';
 import type { GuardedDocuments } from './guarded-documents';
-import { bodyErrorAnswer } from './body-error';
 import { errorAnswer } from './http-status';
 import type { Principal } from './principal';
+import { requestFaultAnswer } from './request-fault';
 import type { CloudSettings } from './settings';
 import {
   commitRequest,
@@ -61,7 +61,7 @@ export function createDocumentsRouter({
   });
 
   router.use((error: unknown, _req: Request, res: Response, _next: NextFunction) => {
-    const refused = bodyErrorAnswer(error);
+    const refused = requestFaultAnswer(error);
     if (refused) {
       const message =
         refused.status === 413

@@ -67,7 +67,14 @@ describe('requests no cloud route takes', () => {
   });
 });
 
-describe('bodies that cannot be decoded', () => {
+describe('requests that cannot be decoded', () => {
+  it('answers a file path that does not decode with 400', async () => {
+    const answer = await rawRequest(port, 'GET', '/cloud/files/service/%E0%A4%A/logo');
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text).error.code).toBe('invalid-argument');
+    expectNothingOfTheServer(answer.text);
+  });
+
   const routes = [
     '/cloud/db/get',
     '/cloud/auth/email-link',

@@ -1,7 +1,7 @@
-// What a body parser's refusal answers: its status, in our own words. The
-// parsers' messages (and zlib's) name library internals, so none is passed on.
+// What a request the parsers refuse answers: its status, in our own words. Their
+// messages (and zlib's) name library internals, so none is passed on.
 
-export interface BodyErrorAnswer {
+export interface RequestFaultAnswer {
   status: number;
   message: string;
 }
@@ -14,12 +14,15 @@ const MESSAGES: Record<string, string> = {
   'request.size.invalid': 'The request body does not match its stated length.',
 };
 
-/** The answer to a client fault met while reading the body, or null for anything else. */
-export function bodyErrorAnswer(error: unknown): BodyErrorAnswer | null {
+/** The answer to a client's fault met while reading the request, or null for anything else. */
+export function requestFaultAnswer(error: unknown): RequestFaultAnswer | null {
   if (typeof error !== 'object' || error === null) return null;
   const { status, expose, type } = error as { status?: unknown; expose?: unknown; type?: unknown };
-  // body-parser marks its client faults (a broken gzip stream among them) as exposable 4xx.
-  if (typeof status !== 'number' || status < 400 || status >= 500 || expose !== true) return null;
+  if (typeof status !== 'number' || status < 400 || status >= 500) return null;
+  // A path parameter that does not decode.
+  if (error instanceof URIError) return { status, message: 'The request address does not decode.' };
+  // The body parsers mark their client faults (a broken gzip stream among them) as exposable.
+  if (expose !== true) return null;
   const message =
     (typeof type === 'string' && MESSAGES[type]) || 'The request body could not be read.';
   return { status, message };
