@@ -7,7 +7,7 @@ import { createProxyMiddleware } from 'http-proxy-middleware';
 import { createMaps } from '../cloud/maps/create-maps';
 import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
 import { guardUpgradeSocket, refuseUpgrade, upgradePathOf } from '../cloud/server/upgrade-refusal';
-import { pageFailed, pageRequestCheck } from './page-fallbacks';
+import { pageFailed, pageRequestCheck } from './server/page-fallbacks';
 import { serverSettings } from './server-settings';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
