@@ -3,7 +3,7 @@ import { firstValueFrom, filter } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryEngine } from '../documents/memory-engine';
 import { GeoPoint, type Data } from '../documents/values';
-import { hideStampedEmails } from './stamped-emails';
+import { projectFor } from '../rules/reader-projection';
 import { startCloud, type StartedCloud } from './started-cloud';
 
 const enabled = { enable: true, disableReason: null };
@@ -145,7 +145,7 @@ it('hides addresses in copies nested inside copied documents and lists', () => {
       email: 'vagas@padaria.example',
     },
   };
-  expect(hideStampedEmails({ uid: 'cai', admin: false }, offer).data).toEqual({
+  expect(projectFor({ uid: 'cai', admin: false }, offer).data).toEqual({
     company: { id: 'c1', userRegistration: { uid: 'bob', name: 'bob', status: enabled } },
     history: [
       { userUpdating: copy('cai') },
