@@ -131,7 +131,11 @@ export function createGuardedDocuments(
     async query(caller, q, answered) {
       checkQuery(q);
       refusePrivate(`${q.collection}/_`, `list ${q.collection}`);
-      checkVisibleFields(caller, q.collection, [...q.filters, ...q.orderBy].map((f) => f.field));
+      checkVisibleFields(
+        caller,
+        q.collection,
+        [...q.filters, ...q.orderBy].map((f) => f.field),
+      );
       await checkCursor(caller, q);
       return readablePage(engine, q, (docs) => listable(caller, docs), answered);
     },

@@ -22,7 +22,11 @@ let cloud: StartedCloud;
 beforeAll(async () => {
   engine = new MemoryEngine();
   await engine.commit([
-    ...['bob', 'cai'].map((uid) => ({ kind: 'set' as const, path: `user/${uid}`, data: user(uid) })),
+    ...['bob', 'cai'].map((uid) => ({
+      kind: 'set' as const,
+      path: `user/${uid}`,
+      data: user(uid),
+    })),
     { kind: 'set', path: 'user/ada', data: user('ada', true) },
     // bob's private message sorts before cai's own.
     {
@@ -90,15 +94,14 @@ describe('queries on fields a reader may not see', () => {
   ];
 
   it.each(queries)('refuses %s over HTTP and live', async (_, query) => {
-    for (const outcome of await outcomes(query(asCai())))
-      expect(outcome).toMatchObject(refusal);
+    for (const outcome of await outcomes(query(asCai()))) expect(outcome).toMatchObject(refusal);
     expect((await outcomes(query(cloud.client('ada').documents)))[0]).toEqual({
       docs: expect.any(Array),
     });
   });
 });
 
-it('hides a banner\'s e-mail and phone from visitors and neighbours, not from administrators', async () => {
+it("hides a banner's e-mail and phone from visitors and neighbours, not from administrators", async () => {
   for (const uid of [undefined, 'cai']) {
     const { documents } = cloud.client(uid);
     const got = await documents.doc('sponsored/b1').get();
