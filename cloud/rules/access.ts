@@ -26,7 +26,7 @@ export function collectionKey(path: DocPath): string {
     .join('/');
 }
 
-/** The sign-in service keeps its private data in "_" collections, out of every client's reach. */
+/** The sign-in service keeps its private data in "_" collections (a document or a collection path). */
 export const isPrivateCollection = (path: DocPath): boolean =>
   collectionKey(path)
     .split('/')

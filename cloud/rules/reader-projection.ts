@@ -65,7 +65,7 @@ export function checkVisibleFields(
   fields: readonly string[],
 ): void {
   if (reader.admin) return;
-  const ownerOnly = (projections[collectionKey(`${collection}/_`)]?.ownerOnly ?? []).map((field) =>
+  const ownerOnly = (projections[collectionKey(collection)]?.ownerOnly ?? []).map((field) =>
     field.split('.'),
   );
   const hidden = fields.find((field) => {

@@ -28,7 +28,7 @@ const refused = (what: string) =>
 export const refusedCursor = (path: DocPath) => refused(`page after ${path}`);
 
 /** The sign-in service's own collections answer every client alike, whatever they hold. */
-function refusePrivate(path: string, what: string): void {
+export function refusePrivate(path: string, what: string): void {
   if (isPrivateCollection(path)) throw refused(what);
 }
 
@@ -130,7 +130,7 @@ export function createGuardedDocuments(
 
     async query(caller, q, answered) {
       checkQuery(q);
-      refusePrivate(`${q.collection}/_`, `list ${q.collection}`);
+      refusePrivate(q.collection, `list ${q.collection}`);
       checkVisibleFields(
         caller,
         q.collection,
@@ -142,7 +142,7 @@ export function createGuardedDocuments(
 
     async near(caller, q) {
       checkGeoQuery(q);
-      refusePrivate(`${q.collection}/_`, `list ${q.collection}`);
+      refusePrivate(q.collection, `list ${q.collection}`);
       checkVisibleFields(caller, q.collection, [q.field, ...q.filters.map((f) => f.field)]);
       return listable(caller, await engine.near(q));
     },

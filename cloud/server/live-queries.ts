@@ -6,9 +6,9 @@ import { CloudError } from '../documents/cloud-error';
 import { parseDocPath } from '../documents/paths';
 import { checkQuery } from '../documents/query-evaluation';
 import { encode, GeoPoint, Timestamp } from '../documents/values';
-import { isPrivateCollection, type Access, type Caller } from '../rules/access';
+import type { Access, Caller } from '../rules/access';
 import { projectFor } from '../rules/reader-projection';
-import { refusedCursor, type GuardedDocuments } from './guarded-documents';
+import { refusedCursor, refusePrivate, type GuardedDocuments } from './guarded-documents';
 import type { Principal } from './principal';
 import { encodeDoc } from './wire';
 
@@ -54,12 +54,8 @@ function keyOf(target: LiveTarget): string {
 function checkTarget(target: LiveTarget): void {
   if ('doc' in target) parseDocPath(target.doc);
   else checkQuery(target.query);
-  const [path, what] =
-    'doc' in target
-      ? [target.doc, `read ${target.doc}`]
-      : [`${target.query.collection}/_`, `list ${target.query.collection}`];
-  if (isPrivateCollection(path))
-    throw new CloudError('permission-denied', `Missing or insufficient permissions to ${what}`);
+  if ('doc' in target) refusePrivate(target.doc, `read ${target.doc}`);
+  else refusePrivate(target.query.collection, `list ${target.query.collection}`);
 }
 
 export function createLiveQueries(
