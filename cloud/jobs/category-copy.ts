@@ -12,17 +12,26 @@ const FIELD = 'category';
 const unknownCategory = () =>
   new CloudError('permission-denied', 'A business names a stored category');
 
-async function storedCopy(chosen: Value, read: Read): Promise<Data> {
-  const id = isMap(chosen) ? chosen['id'] : undefined;
-  if (typeof id !== 'string' || id === '' || id.includes('/')) throw unknownCategory();
-  const category = await read(`serviceCategory/${id}`);
-  if (!category) throw unknownCategory();
-  return { id, ...category };
-}
-
-/** The write with its category copy taken from the store; fields below the copy are not the client's. */
-export async function withStoredCategory(write: Write, read: Read): Promise<Write | null> {
+/**
+ * The write with its category copy taken from the store; fields below the copy are not the
+ * client's. `business` is the stored business, null when there is none.
+ */
+export async function withStoredCategory(
+  write: Write,
+  business: Data | null,
+  read: Read,
+): Promise<Write | null> {
   if (collectionKey(write.path) !== 'service') return write;
+  const kept = business?.[FIELD];
+  const storedCopy = async (chosen: Value): Promise<Data> => {
+    const id = isMap(chosen) ? chosen['id'] : undefined;
+    if (typeof id !== 'string' || id === '' || id.includes('/')) throw unknownCategory();
+    const category = await read(`serviceCategory/${id}`);
+    if (category) return { id, ...category };
+    // A business keeps the copy of a category removed since it was chosen.
+    if (isMap(kept) && kept['id'] === id) return kept;
+    throw unknownCategory();
+  };
   switch (write.kind) {
     case 'delete':
       return write;
@@ -31,11 +40,11 @@ export async function withStoredCategory(write: Write, read: Read): Promise<Writ
     case 'set':
       return write.data[FIELD] === undefined
         ? write
-        : { ...write, data: { ...write.data, [FIELD]: await storedCopy(write.data[FIELD], read) } };
+        : { ...write, data: { ...write.data, [FIELD]: await storedCopy(write.data[FIELD]) } };
     case 'update': {
       const fields: Record<string, Value> = {};
       for (const [path, value] of Object.entries(write.fields)) {
-        if (path === FIELD) fields[path] = await storedCopy(value, read);
+        if (path === FIELD) fields[path] = await storedCopy(value);
         else if (!path.startsWith(`${FIELD}.`)) fields[path] = value;
       }
       return Object.keys(fields).length > 0 ? { ...write, fields } : null;

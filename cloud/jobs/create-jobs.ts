@@ -27,7 +27,7 @@ export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGa
   const backend: BackendWrites = {
     restore: async (write, stored) => {
       const kept = await restoreBackendFields(write, stored, read);
-      return kept && withStoredCategory(kept, read);
+      return kept && withStoredCategory(kept, stored, read);
     },
     derived: [
       oneServicePerOwner(engine),

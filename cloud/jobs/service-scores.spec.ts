@@ -182,6 +182,23 @@ describe('a business’s category copy', () => {
     expect((await stored())?.['category']).toEqual({ ...padaria, count: 0 });
   });
 
+  it('stays as it was when the business keeps a category removed since', async () => {
+    await engine.commit([{ kind: 'delete', path: `serviceCategory/${padaria['id']}` }]);
+    await commitAs('ana', {
+      kind: 'set',
+      path: 'service/s1',
+      data: business({ name: 'Pão Quente', category: { ...padaria, audited: false } }),
+    });
+    expect(await stored()).toMatchObject({ name: 'Pão Quente', category: { audited: true } });
+    await expect(
+      commitAs('ana', {
+        kind: 'update',
+        path: 'service/s1',
+        fields: { category: { id: 'inventada' } },
+      }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it('is refused for an id no stored category has', async () => {
     for (const category of [
       { id: 'inventada', audited: true },
