@@ -186,3 +186,45 @@ it('signs in by an e-mail link from the outbox, follows a live document as that 
     await app.close();
   }
 });
+
+it('follows a live query over a bearer session, as the phone shell signs in, with no cookie', async () => {
+  let token: string | null = null;
+  const phone = createHttpCloud({
+    baseUrl,
+    tokenStore: { get: () => token, set: (value) => (token = value) },
+    // The web view's page names its origin on requests; its WebSocket carries neither origin nor cookie.
+    fetch: (input, init) => {
+      const headers = new Headers(init?.headers);
+      headers.set('origin', APP);
+      return fetch(input, { ...init, headers });
+    },
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+  });
+  try {
+    await phone.auth.sendSignInLinkToEmail('ana@example.com', { url: `${APP}/auth/passwordless` });
+    const [mail] = await readOutbox(join(dataDir, 'outbox'));
+    const { user } = await phone.auth.signInWithEmailLink(
+      'ana@example.com',
+      /https?:\/\/\S+/.exec(mail!.text)![0],
+    );
+    expect(token).toMatch(/\w{20,}/);
+
+    // Private feedback shows only to its author: an unsigned socket would see none.
+    const mine = phone.documents
+      .query('feedback')
+      .where('userRegistration.uid', '==', user.uid)
+      .watch();
+    await next(mine, (docs) => docs.length === 0);
+    await engine.commit([
+      {
+        kind: 'set',
+        path: 'feedback/f1',
+        data: { text: 'Ótimo', allowView: false, userRegistration: { uid: user.uid } },
+      },
+    ]);
+    const seen = await next(mine, (docs) => docs.length === 1);
+    expect(seen.map((doc) => doc.id)).toEqual(['f1']);
+  } finally {
+    await phone.close();
+  }
+});

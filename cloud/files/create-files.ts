@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import express, { type Request, type Response, type Router } from 'express';
 import { fileTypeFromBuffer } from 'file-type';
@@ -13,6 +13,8 @@ import type { DocPath, Engine } from '../documents/engine';
 import type { Principal } from '../server/principal';
 import { type FilePath, parseFilePath } from './file-path';
 import type { FilesSettings } from './files-settings';
+import { flushToDisk, makeFolder } from './flush-to-disk';
+import { sweepUnnamedFiles } from './unnamed-files';
 
 const OBJECTS = '_fileObjects';
 const CLAIMS = '_fileClaims';
@@ -92,6 +94,14 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   const urlOf = (req: Request, path: string) =>
     `${req.protocol}://${req.get('host')}${req.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}`;
 
+  // First in the queue, so no upload's file is written before the sweep has looked.
+  void queue
+    .run(async () => {
+      const objects = await engine.query({ collection: OBJECTS, filters: [], orderBy: [] });
+      await sweepUnnamedFiles(settings.dir, new Set(objects.map((doc) => String(doc.data['key']))));
+    })
+    .catch((error: unknown) => console.error('sweeping unnamed files failed:', error));
+
   const router = express.Router();
   router.use(originCheck(settings.appOrigins));
 
@@ -111,8 +121,9 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
       const uid = await authorize(req, file, true);
       const previous = await stored(file.path);
       const key = randomBytes(16).toString('hex');
-      await mkdir(settings.dir, { recursive: true });
+      await makeFolder(settings.dir);
       await writeFile(join(settings.dir, key), body);
+      await flushToDisk(settings.dir, key);
       const object: FileObject = {
         ...file,
         key,

@@ -6,9 +6,9 @@ import { CloudError } from '../documents/cloud-error';
 import { parseDocPath } from '../documents/paths';
 import { checkQuery } from '../documents/query-evaluation';
 import type { Access, Caller } from '../rules/access';
-import type { GuardedDocuments } from './guarded-documents';
+import { projectFor } from '../rules/reader-projection';
+import { refusedCursor, refusePrivate, type GuardedDocuments } from './guarded-documents';
 import { checkQueryLimit } from './page-limit';
-import { checkNoStampedEmail, hideStampedEmails } from './stamped-emails';
 import type { Principal } from './principal';
 import { docOnWire, wireJson } from './wire';
 
@@ -54,6 +54,8 @@ function checkTarget(target: LiveTarget, maxPageSize: number): void {
     checkQuery(target.query);
     checkQueryLimit(target.query, maxPageSize);
   }
+  if ('doc' in target) refusePrivate(target.doc, `read ${target.doc}`);
+  else refusePrivate(target.query.collection, `list ${target.query.collection}`);
 }
 
 export function createLiveQueries(
@@ -75,7 +77,12 @@ export function createLiveQueries(
   };
 
   const fetchAnswer = async (target: LiveTarget): Promise<StoredDoc[]> => {
-    if ('query' in target) return engine.query(target.query);
+    if ('query' in target) {
+      const { startAfter } = target.query;
+      if (startAfter !== undefined && !(await engine.get(startAfter)))
+        throw refusedCursor(startAfter);
+      return engine.query(target.query);
+    }
     const doc = await engine.get(target.doc);
     return doc ? [doc] : [];
   };
@@ -85,10 +92,8 @@ export function createLiveQueries(
     caller: Caller,
     answer: StoredDoc[],
   ): Promise<string> {
-    if ('query' in target) {
-      checkNoStampedEmail(caller, target.query);
-      return wireJson((await documents.listable(caller, answer)).map(docOnWire));
-    }
+    if ('query' in target)
+      return wireJson((await documents.query(caller, target.query, answer)).map(docOnWire));
     const doc = answer[0] ?? null;
     if (!(await access.allows(caller, 'get', target.doc, doc?.data ?? null, null))) {
       throw new CloudError(
@@ -96,7 +101,7 @@ export function createLiveQueries(
         `Missing or insufficient permissions to read ${target.doc}`,
       );
     }
-    return wireJson(doc && docOnWire(hideStampedEmails(caller, doc)));
+    return wireJson(doc && docOnWire(projectFor(caller, doc)));
   }
 
   /** Everyone gets a changed answer; an unchanged one only goes to those still waiting. */

@@ -8,7 +8,7 @@ function checkLimit(limit: number | undefined, most: number): void {
 }
 
 /** A radius query always reads one page: the asked limit, or the cap when none is asked. */
-export function pagedNear(q: GeoQuery, most: number): GeoQuery {
+export function pagedNear(q: GeoQuery, most: number): GeoQuery & { limit: number } {
   checkLimit(q.limit, most);
   return { ...q, limit: q.limit ?? most };
 }
