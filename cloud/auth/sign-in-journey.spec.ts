@@ -45,6 +45,7 @@ beforeEach(async () => {
     settings: { dir: join(dataDir, 'files'), maxBytes: 1 << 20, appOrigins: settings.appOrigins },
     principalOf: auth.principalOf,
     canWrite: access.canWrite,
+    callerOf: access.callerOf,
   });
   const analytics = createAnalytics({
     engine,
@@ -63,7 +64,7 @@ beforeEach(async () => {
     ],
   });
   const app = express();
-  app.use('/cloud', originCheck(settings.appOrigins), cloud.router);
+  app.use('/cloud', originCheck(settings.appOrigins, auth.principalOf), cloud.router);
   server = http.createServer(app);
   cloud.attach(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -42,11 +42,13 @@ export function createEmbeddedCloud(options: { dataDir: string; port: number; en
   const authSettings = readAuthSettings(env);
   const auth = createAuth({ engine, settings: authSettings });
   const { appOrigins } = authSettings;
+  const access = createAccess(engine);
   const files = createFiles({
     engine,
     settings: { ...readFilesSettings(env), appOrigins },
     principalOf: auth.principalOf,
-    canWrite: createAccess(engine).canWrite,
+    canWrite: access.canWrite,
+    callerOf: access.callerOf,
   });
   const analytics = createAnalytics({ engine, settings: { ...readAnalyticsSettings(env), appOrigins }, principalOf: auth.principalOf });
   const jobs = createJobs(engine);
@@ -61,7 +63,7 @@ export function createEmbeddedCloud(options: { dataDir: string; port: number; en
   void jobs.start();
 
   const router = express.Router();
-  router.use(originCheck(appOrigins), cloud.router);
+  router.use(originCheck(appOrigins, auth.principalOf), cloud.router);
   return {
     router,
     seo: createSeoRouter({ engine, settings: readSeoSettings(env) }),
