@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { RequestHandler } from 'express';
 import type { Principal } from '../server/principal';
-import { bearerOf } from './session-token';
+import { SESSION_COOKIE, bearerOf, readCookie } from './session-token';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -24,14 +24,20 @@ function comesFromTheApp(req: IncomingMessage, appOrigins: readonly string[]): b
  * Refuses writes from pages of other sites, signed in or not: a forged sign-in
  * would put the visitor's browser into someone else's account. A request with
  * a bearer token of a live session needs no check, as a browser never adds one
- * by itself; any other Authorization header proves nothing.
+ * by itself; any other Authorization header proves nothing. `postedReads` are
+ * routes that answer a POST without changing anything: refused from elsewhere
+ * only when they would read with the session cookie.
  */
 export function originCheck(
   appOrigins: readonly string[],
   principalOf: (req: IncomingMessage) => Promise<Principal>,
+  postedReads: readonly string[] = [],
 ): RequestHandler {
   return (req, res, next) => {
-    if (SAFE_METHODS.has(req.method) || comesFromTheApp(req, appOrigins)) return next();
+    const checked =
+      !SAFE_METHODS.has(req.method) &&
+      (!postedReads.includes(req.path) || readCookie(req, SESSION_COOKIE) !== null);
+    if (!checked || comesFromTheApp(req, appOrigins)) return next();
     const bearerSession = bearerOf(req)
       ? principalOf(req).then(({ uid }) => uid !== null)
       : Promise.resolve(false);

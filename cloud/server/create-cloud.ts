@@ -12,6 +12,9 @@ import { attachLiveSocket, type LiveSocket } from './live-socket';
 import { NOBODY, type Principal } from './principal';
 import { DEFAULT_CLOUD_SETTINGS, type CloudSettings } from './settings';
 
+/** The documents API's reads, posted for their bodies: they change nothing. */
+export const DOCUMENT_READS = ['/db/get', '/db/query', '/db/near'];
+
 export interface CloudOptions {
   engine: Engine;
   /** Who sends a request or opens the WebSocket; nobody unless sign-in says otherwise. */
