@@ -62,9 +62,10 @@ app.use((req, res, next) => {
 app.use(pageFailed);
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
-  const server = app.listen(serverSettings.port, (error) => {
+  const server = app.listen(serverSettings.port, serverSettings.host, (error) => {
     if (error) return;
-    console.log(`Zelvora listening on http://localhost:${serverSettings.port}`);
+    console.log(`Zelvora listening on http://${serverSettings.host}:${serverSettings.port}`);
+    for (const warning of cloud?.warnings ?? []) console.warn(warning);
   });
   // A port in use, say: say so and stop, rather than run without listening.
   server.on('error', (error) => {

@@ -12,7 +12,7 @@ import { createAnalytics } from '../analytics/create-analytics';
 import { MemoryEngine } from '../documents/memory-engine';
 import { createFiles } from '../files/create-files';
 import { createAccess } from '../rules/access';
-import { createCloud, type CloudServer } from '../server/create-cloud';
+import { DOCUMENT_READS, createCloud, type CloudServer } from '../server/create-cloud';
 import { createHttpCloud } from '../../src/app/platform/cloud/http-cloud';
 import type { WebSocketConstructor } from '../../src/app/platform/cloud/live-connection';
 import type { DocumentSnapshot } from '../../src/app/platform/cloud/documents';
@@ -45,6 +45,7 @@ beforeEach(async () => {
     settings: { dir: join(dataDir, 'files'), maxBytes: 1 << 20, appOrigins: settings.appOrigins },
     principalOf: auth.principalOf,
     canWrite: access.canWrite,
+    callerOf: access.callerOf,
   });
   const analytics = createAnalytics({
     engine,
@@ -63,7 +64,7 @@ beforeEach(async () => {
     ],
   });
   const app = express();
-  app.use('/cloud', originCheck(settings.appOrigins), cloud.router);
+  app.use('/cloud', originCheck(settings.appOrigins, auth.principalOf, DOCUMENT_READS), cloud.router);
   server = http.createServer(app);
   cloud.attach(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

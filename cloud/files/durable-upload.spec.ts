@@ -8,6 +8,7 @@ import express from 'express';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { Write } from '../documents/engine';
 import { MemoryEngine } from '../documents/memory-engine';
+import { createAccess } from '../rules/access';
 import { createFiles } from './create-files';
 
 const PNG = Buffer.from(
@@ -44,6 +45,7 @@ async function startFiles(engine: MemoryEngine): Promise<string> {
     settings: { dir, maxBytes: 1 << 20, appOrigins: [] },
     principalOf: async () => ({ uid: 'ana', admin: false }),
     canWrite: async () => true,
+    callerOf: createAccess(engine).callerOf,
   });
   const server = express().use('/files', router).listen(0, '127.0.0.1');
   await new Promise((resolve) => server.once('listening', resolve));
@@ -52,7 +54,11 @@ async function startFiles(engine: MemoryEngine): Promise<string> {
 }
 
 const upload = (base: string, path: string, body: Buffer) =>
-  fetch(`${base}/${path}`, { method: 'PUT', body: new Uint8Array(body) });
+  fetch(`${base}/${path}`, {
+    method: 'PUT',
+    headers: { 'sec-fetch-site': 'same-origin' },
+    body: new Uint8Array(body),
+  });
 
 it('has the file and its folder entry flushed, and whole on disk, when the commit naming it resolves', async () => {
   // fsync is seen by the path of the descriptor it flushes.

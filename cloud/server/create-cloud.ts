@@ -13,6 +13,9 @@ import { NOBODY, type Principal } from './principal';
 import { DEFAULT_CLOUD_SETTINGS, type CloudSettings } from './settings';
 import { unknownRoute } from './unknown-route';
 
+/** The documents API's reads, posted for their bodies: they change nothing. */
+export const DOCUMENT_READS = ['/db/get', '/db/query', '/db/near'];
+
 export interface CloudOptions {
   engine: Engine;
   /** Who sends a request or opens the WebSocket; nobody unless sign-in says otherwise. */

@@ -14,7 +14,11 @@ app.use('/cloud', cloud.router);
 // App servers that share this cloud pass the search-engine files on to it.
 app.use(cloud.seo);
 app.use(unknownRoute(app.router), cloudErrorResponse);
-const server = app.listen(port, () => console.log(`Zelvora cloud listening on http://localhost:${port}/cloud`));
+const host = process.env['HOST'] || '127.0.0.1';
+const server = app.listen(port, host, () => {
+  console.log(`Zelvora cloud listening on http://${host}:${port}/cloud`);
+  for (const warning of cloud.warnings) console.warn(warning);
+});
 cloud.attach(server);
 const stop = async () => {
   await cloud.close();

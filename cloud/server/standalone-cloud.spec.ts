@@ -39,7 +39,8 @@ it.each([
 ])('answers %s %s with %s in JSON', async (method, path, status) => {
   const answer = await rawRequest(cloud.port, method, path, {
     body: '{"a":1}',
-    headers: { 'content-type': 'application/json' },
+    // As the app's own pages send it: the origin check passes, so the routing answers.
+    headers: { 'content-type': 'application/json', 'sec-fetch-site': 'same-origin' },
   });
   expect(answer.status).toBe(status);
   expect(answer.headers['content-type']).toMatch(/^application\/json/);

@@ -33,7 +33,8 @@ afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
-const json = { 'content-type': 'application/json' };
+// As the app's own pages send them: the origin check passes, so the routing answers.
+const json = { 'content-type': 'application/json', 'sec-fetch-site': 'same-origin' };
 
 describe('requests no cloud route takes', () => {
   it.each([
