@@ -245,9 +245,10 @@ export class SqliteEngine implements Engine {
         }
       }
       if (hits.length >= limit || searched >= reach) return hits;
-      // Wider by the density seen so far: at least twice the area beyond the cursor.
+      // Wider by the density seen so far (at least twice the area beyond the cursor, and
+      // the most while nothing was seen: the matching documents are sparse here).
       const seen = places.filter((p) => p.distance > from).length;
-      const growth = Math.min(16, Math.max(2, seen ? (1.5 * (limit - hits.length)) / seen : 2));
+      const growth = seen ? Math.min(16, Math.max(2, (1.5 * (limit - hits.length)) / seen)) : 16;
       searched = Math.min(reach, Math.sqrt(from ** 2 + (searched ** 2 - from ** 2) * growth));
     }
   }
