@@ -392,6 +392,28 @@ describe('ServicesList', () => {
     ).toEqual(['Padaria da Ana']);
   });
 
+  it('keeps the search box and its text while the next page of the list comes in', async () => {
+    const distances = Array.from({ length: 40 }, (_, n) => (n + 1) * 0.02);
+    const { open, element, settle, serviceService, scrollToEnd } = await setUp({ distances });
+    await open();
+    const search = element().querySelector<HTMLInputElement>('input.search')!;
+    search.value = 's1';
+    search.dispatchEvent(new Event('input'));
+    await settle();
+    let deliver!: () => void;
+    const more = serviceService.getMoreServicesAround.bind(serviceService);
+    vi.spyOn(serviceService, 'getMoreServicesAround').mockImplementation(
+      () => new Promise((resolve) => (deliver = () => resolve(more()))),
+    );
+    await scrollToEnd();
+    expect(element().querySelector('app-loading-indicator')).not.toBeNull();
+    expect(element().querySelector('input.search')).toBe(search);
+    deliver();
+    await settle();
+    expect(element().querySelector('app-loading-indicator')).toBeNull();
+    expect(element().querySelectorAll('service-card')).toHaveLength(11); // s1 and s10 to s19
+  });
+
   it('opens a business page from its card', async () => {
     const { open, element, settle } = await setUp({ distances: Array(11).fill(1) });
     await open();

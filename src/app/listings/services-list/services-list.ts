@@ -92,6 +92,8 @@ export class ServicesList {
   protected readonly services = signal<ListItem[] | undefined>(undefined);
   protected readonly query = signal('');
   protected readonly isLoading = signal(true);
+  /** The running query brings the next page of the shown list: the search box stays for it. */
+  protected readonly gettingPage = signal(false);
   protected readonly haveSponsoreds = signal(false);
   protected readonly showSelectAdmin = inject(ENVIRONMENT).production;
   protected readonly isAdmin = signal(false);
@@ -173,7 +175,9 @@ export class ServicesList {
   /** The next page of the current radius, as the user scrolls towards its end. */
   private async showMoreServices(): Promise<void> {
     this.isLoading.set(true);
+    this.gettingPage.set(true);
     const answer = await this.ask(() => this.serviceService.getMoreServicesAround());
+    this.gettingPage.set(false);
     if (answer) this.showAnswer(answer);
   }
 
