@@ -1,9 +1,14 @@
 // The collections whose documents the counters count.
 import type { CountedCollection } from './counter-contribution';
 import { serviceCounts } from './service-counts';
+import { studentCounts } from './student-counts';
 import { userCounts } from './user-counts';
 
-export const countedCollections: readonly CountedCollection[] = [userCounts, serviceCounts];
+export const countedCollections: readonly CountedCollection[] = [
+  userCounts,
+  serviceCounts,
+  studentCounts,
+];
 
 /** Each counter collection's counted fields, at 0: what a counter document starts from. */
 export function zeroCounts(
