@@ -11,28 +11,17 @@ import { SerialQueue } from '../auth/serial-queue';
 import { CloudError } from '../documents/cloud-error';
 import type { DocPath, Engine } from '../documents/engine';
 import type { Principal } from '../server/principal';
+import { type FileObject, OBJECTS, objectPath } from './file-object';
 import { type FilePath, parseFilePath } from './file-path';
 import type { FilesSettings } from './files-settings';
 
-const OBJECTS = '_fileObjects';
 const CLAIMS = '_fileClaims';
 /** Only images are kept, recognised by their content; SVG (script-capable text) is not among them. */
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/avif']);
 
-type FileObject = {
-  path: string;
-  /** The document path the file lies under, to find who wrote there. */
-  docPath: string;
-  key: string;
-  contentType: string;
-  size: number;
-  uid: string;
-  updatedAt: number;
-};
-
 export interface FilesOptions {
   engine: Engine;
-  settings: FilesSettings & { appOrigins: string[] };
+  settings: Pick<FilesSettings, 'dir' | 'maxBytes'> & { appOrigins: string[] };
   principalOf(req: IncomingMessage): Promise<Principal>;
   /** May this principal write that (existing) document? Supplied from the rules. */
   canWrite(principal: Principal, docPath: DocPath): Promise<boolean>;
@@ -42,7 +31,6 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   router: Router;
 } {
   const queue = new SerialQueue();
-  const objectPath = (path: string) => `${OBJECTS}/${sha256(path)}`;
   const claimPath = (docPath: string) => `${CLAIMS}/${sha256(docPath)}`;
 
   async function stored(path: string): Promise<FileObject | null> {
@@ -61,6 +49,8 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   ): Promise<boolean> {
     const uid = principal.uid;
     if (!uid) throw new CloudError('unauthenticated', 'Sign in to change files.');
+    // Videos belong to no document: only the operator's command line adds them.
+    if (!file.docPath) return false;
     if (await engine.get(file.docPath)) return canWrite(principal, file.docPath);
     const claim = await engine.get(claimPath(file.docPath));
     if (claim) return claim.data['uid'] === uid;
@@ -89,8 +79,9 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   }
 
   const fileOf = (req: Request) => parseFilePath((req.params as { path?: string[] }).path ?? []);
-  const urlOf = (req: Request, path: string) =>
-    `${req.protocol}://${req.get('host')}${req.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}`;
+  // The version makes a replaced file a new address, which no cache holds yet.
+  const urlOf = (req: Request, path: string, updatedAt: number) =>
+    `${req.protocol}://${req.get('host')}${req.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}?v=${updatedAt.toString(36)}`;
 
   const router = express.Router();
   router.use(originCheck(settings.appOrigins));
@@ -107,7 +98,7 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
         'invalid-argument',
         'Only JPEG, PNG, GIF, WebP and AVIF images are accepted.',
       );
-    await queue.run(async () => {
+    const object = await queue.run(async () => {
       const uid = await authorize(req, file, true);
       const previous = await stored(file.path);
       const key = randomBytes(16).toString('hex');
@@ -123,8 +114,9 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
       };
       await engine.commit([{ kind: 'set', path: objectPath(file.path), data: object }]);
       if (previous) await rm(join(settings.dir, previous.key), { force: true });
+      return object;
     });
-    res.status(201).json({ url: urlOf(req, file.path) });
+    res.status(201).json({ url: urlOf(req, file.path, object.updatedAt) });
   };
   router.put('/*path', upload, store);
   router.post('/*path', upload, store);
@@ -132,9 +124,11 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   router.get('/*path', async (req, res) => {
     const object = await stored(fileOf(req).path);
     if (!object) throw new CloudError('not-found', 'No file at this path.');
+    // Range requests are answered (videos seek with them).
     res.sendFile(object.key, {
       root: settings.dir,
       headers: {
+        'Content-Location': urlOf(req, object.path, object.updatedAt),
         'Content-Type': object.contentType,
         'X-Content-Type-Options': 'nosniff',
         'Cache-Control': 'no-cache',
