@@ -19,7 +19,7 @@ if (serverSettings.trustProxy) app.set('trust proxy', serverSettings.trustProxy)
 // which the cloud's origin check must refuse.
 app.use(
   helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: { frameSrc: ["'self'", ...serverSettings.frameOrigins] } },
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: helmet.contentSecurityPolicy.dangerouslyDisableDefaultSrc, frameSrc: ["'self'", ...serverSettings.frameOrigins] } },
     crossOriginEmbedderPolicy: false,
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   }),

@@ -92,13 +92,11 @@ describe('CourseService', () => {
   it('answers the 10 newest courses once, newest first', async () => {
     const { cloud, cService } = await setUp();
     for (let i = 1; i <= 12; i++)
-      await cloud.documents
-        .doc(`course/c${i}`)
-        .set({
-          id: `c${i}`,
-          name: `C${i}`,
-          createdAt: Timestamp.fromDate(new Date(Date.UTC(2026, 0, i))),
-        });
+      await cloud.documents.doc(`course/c${i}`).set({
+        id: `c${i}`,
+        name: `C${i}`,
+        createdAt: Timestamp.fromDate(new Date(Date.UTC(2026, 0, i))),
+      });
     const recent = await cService.getRecentAdded();
     expect(recent.map((course) => course.id)).toEqual([
       'c12',
