@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
-import { Icon } from '../../widgets/icon/icon';
 import { courseSlider } from '../course-home/course-slider';
+import { SliderArrows } from '../slider-arrows/slider-arrows';
 import type { Course } from '../course/course';
 
 /** One row of course pictures on the course home, each opening its course page. */
 @Component({
   selector: 'app-course-row',
-  imports: [Icon, RouterLink],
+  imports: [RouterLink, SliderArrows],
   templateUrl: './course-row.html',
   styleUrl: './course-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,11 +19,8 @@ export class CourseRow {
   /** The 9:16 picture where the course has one, else the banner. */
   readonly vertical = input(false);
 
-  protected readonly prevIcon = mdiChevronLeft;
-  protected readonly nextIcon = mdiChevronRight;
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
-  private readonly prev = viewChild.required<ElementRef<HTMLElement>>('prev');
-  private readonly next = viewChild.required<ElementRef<HTMLElement>>('next');
+  private readonly arrows = viewChild.required(SliderArrows);
 
   constructor() {
     courseSlider(
@@ -43,7 +39,7 @@ export class CourseRow {
           768: { slidesPerView: 4, spaceBetween: 40 },
           1024: { slidesPerView: 5, spaceBetween: 10 },
         },
-        navigation: { prevEl: this.prev().nativeElement, nextEl: this.next().nativeElement },
+        navigation: this.arrows().navigation(),
       }),
     );
   }
