@@ -1,5 +1,6 @@
 // The collections whose documents the counters count.
 import type { CountedCollection } from './counter-contribution';
+import { ratingCounts, reportCounts } from './service-scores';
 import { serviceCounts } from './service-counts';
 import { studentCounts } from './student-counts';
 import { userCounts } from './user-counts';
@@ -7,6 +8,8 @@ import { userCounts } from './user-counts';
 export const countedCollections: readonly CountedCollection[] = [
   userCounts,
   serviceCounts,
+  ratingCounts,
+  reportCounts,
   studentCounts,
 ];
 
