@@ -257,7 +257,7 @@ describe('the business school and the live page', () => {
       .toEqual(['Vai ter live sobre vendas?']);
   });
 
-  it('reads well on a phone', async () => {
+  it('shows each screen on a phone', async () => {
     const phone = await openAs(
       journeys.browser,
       { ...ANA, name: 'Bia', email: 'bia@example.com' },
