@@ -111,13 +111,10 @@ const videoTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => 
 describe('the business school and the live page', () => {
   let admin: Page;
   let ana: Page;
+  let videoId: string;
 
   beforeAll(async () => {
-    const videoId = operatorCommand(
-      journeys.server,
-      'add-video',
-      'e2e/support/gradient.webm',
-    ).trim();
+    videoId = operatorCommand(journeys.server, 'add-video', 'e2e/support/gradient.webm').trim();
     expect(videoId).toMatch(/^[A-Za-z0-9_-]{9}$/);
     admin = await openAs(journeys.browser, CHEFE, desktopViewport, true);
     await publishSchool(admin, videoId);
@@ -126,6 +123,16 @@ describe('the business school and the live page', () => {
   afterAll(async () => {
     await admin?.context().close();
     await ana?.context().close();
+  });
+
+  it('lets pages frame this site alone, whose player page plays the store’s videos', async () => {
+    const page = await fetch(journeys.server.url('localhost', '/landing'));
+    expect(page.headers.get('content-security-policy')).toBe("frame-src 'self'");
+    const player = await fetch(journeys.server.url('localhost', `/player/${videoId}`));
+    expect(player.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(await player.text()).toContain(`src="/cloud/files/video/${videoId}"`);
+    const unknown = await fetch(journeys.server.url('localhost', '/player/%22%3E%3Cscript%3E'));
+    expect(unknown.status).toBe(404);
   });
 
   it('refuses a visitor at the course home and the live page', async () => {
