@@ -58,4 +58,14 @@ export const indexes: readonly IndexDeclaration[] = [
   { collection: 'jobCompany', fields: ['userRegistration.uid'] },
   { collection: 'curriculum', geo: 'position' },
   { collection: 'curriculum', fields: ['userRegistration.uid'] },
+
+  { collection: 'course', fields: ['category'] },
+  { collection: 'course', fields: ['createdAt'] },
+  { collection: 'course', fields: ['id'] },
+  { collection: 'courseEpisode', fields: ['cid'] },
+  { collection: 'courseEpisode', fields: ['id'] },
+  { collection: 'courseNotes', fields: ['eid', 'userRegistration.uid'] },
+  { collection: 'episodeTime', fields: ['eid', 'userRegistration.uid'] },
+  { collection: 'recentViewed', fields: ['userRegistration.uid'] },
+  { collection: 'liveComments', fields: ['liveId'] },
 ];
