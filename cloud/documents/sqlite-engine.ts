@@ -7,21 +7,23 @@ import { dirname } from 'node:path';
 import { applyWrite } from './apply-write';
 import { CloudError } from './cloud-error';
 import { CommitSignal } from './commit-signal';
-import type { Change, DocPath, Engine, GeoHit, GeoQuery, Query, StoredDoc, Write } from './engine';
-import { distanceBetween } from 'geofire-common';
-import {
-  bearingDegrees,
-  checkGeoQuery,
-  geoSearch,
-  innerSquare,
-  nearestAfter,
-  RADIUS_SLACK,
-  storedPoint,
-} from './geo-radius';
+import type {
+  Change,
+  DocPath,
+  Engine,
+  Filter,
+  GeoHit,
+  GeoQuery,
+  Query,
+  StoredDoc,
+  Write,
+} from './engine';
+import { checkGeoQuery, geoSearch, innerSquare, RADIUS_SLACK } from './geo-radius';
 import { ringRanges } from './geohash-ring';
 import { indexes as declaredIndexes, type IndexDeclaration } from './indexes';
 import { parseDocPath } from './paths';
-import { checkQuery, evaluateQuery, filterPredicate } from './query-evaluation';
+import { checkQuery, evaluateQuery } from './query-evaluation';
+import { indexTestedFilters, placeWithin, radiusPage, type RadiusPlace } from './radius-page';
 import {
   type Bindable,
   candidateSql,
@@ -39,9 +41,6 @@ const CHANGES_KEPT = 10_000;
 const PRUNE_EVERY_COMMITS = 1_000;
 /** Statistics are refreshed once the writes since the last refresh outnumber the documents then (and this many). */
 const ANALYZE_AFTER_WRITES = 1_000;
-/** A radius page first looks this far past its cursor (km), over a ring of about this area (km²). */
-const FIRST_REACH_KM = 0.5;
-const FIRST_RING_KM2 = 2;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS doc (
@@ -66,14 +65,6 @@ interface DocRow {
   version: number;
 }
 
-/** An index entry within the radius: where it is, before its document is read. */
-interface Candidate {
-  path: string;
-  distance: number;
-  latitude: number;
-  longitude: number;
-}
-
 interface ChangeRow {
   version: number;
   path: string;
@@ -87,10 +78,8 @@ export class SqliteEngine implements Engine {
   private readonly statements = new Map<string, Statement>();
   private readonly commitTransaction: (writes: Write[]) => void;
   private commitsSincePrune = 0;
-  /** "collection field" pairs an index leads with: the fields declared selective. */
-  private readonly leadingIndexFields: ReadonlySet<string>;
-  /** "collection point field" triples a geo index carries in its entries. */
-  private readonly geoCarriedFields: ReadonlySet<string>;
+  /** A radius query's filters that SQL tests on index entries. */
+  private readonly indexTested: (q: GeoQuery) => Filter[];
   private readonly readSnapshot: <T>(read: () => T) => T;
   private rowsAtAnalysis = 0;
   private writesSinceAnalysis = 0;
@@ -105,18 +94,7 @@ export class SqliteEngine implements Engine {
     this.db.pragma('cache_size = -65536');
     this.db.exec(SCHEMA);
     for (const index of indexes) this.db.exec(createIndexSql(index));
-    this.leadingIndexFields = new Set(
-      indexes.flatMap((index) =>
-        'fields' in index ? [`${index.collection} ${index.fields[0]}`] : [],
-      ),
-    );
-    this.geoCarriedFields = new Set(
-      indexes.flatMap((index) =>
-        'geo' in index
-          ? (index.with ?? []).map((f) => `${index.collection} ${index.geo} ${f}`)
-          : [],
-      ),
-    );
+    this.indexTested = indexTestedFilters(indexes);
     // ANALYZE reads a sample of each index, so it stays quick on a large file.
     this.db.pragma('analysis_limit = 1000');
     this.analyze();
@@ -199,57 +177,23 @@ export class SqliteEngine implements Engine {
   }
 
   /**
-   * Nearest first from index entries alone: the geo index holds the point and the fields it
-   * carries, so SQLite tests the box and those filters on its entries and hands back paths and
-   * points; only the page's documents are then read and decoded, and the other filters tested
-   * on them (a page they thin out is filled from the next entries). A page searches outward
-   * from its cursor, widening until it is full or the radius is reached, so it costs the
-   * entries near it rather than the whole disc. (Stored geohashes agree with their points.)
+   * A radius page from index entries: the geo index holds the point and the fields it carries,
+   * so SQLite tests the box and those filters on its entries; only the page's documents are
+   * then read. (Stored geohashes agree with their points.)
    */
   private nearPage(q: GeoQuery): GeoHit[] {
-    const search = geoSearch(q);
-    const test = filterPredicate(q.filters);
-    const limit = q.limit ?? Infinity;
-    const reach = q.radiusKm * RADIUS_SLACK;
-    const from = q.startAfter?.distance ?? 0;
     const docs = this.statement(
       'SELECT path, id, data, version FROM doc WHERE path IN (SELECT value FROM json_each(?))',
     );
-    const hits: GeoHit[] = [];
-    let cursor = q.startAfter;
-    const firstWidth = Math.min(
-      FIRST_REACH_KM,
-      FIRST_RING_KM2 / (2 * Math.PI * Math.max(from, 1e-9)),
-    );
-    let searched = limit === Infinity ? reach : Math.min(reach, from + firstWidth);
-    for (;;) {
-      const places = this.candidates(q, searched, from);
-      while (hits.length < limit) {
-        const next = nearestAfter(places, cursor, Math.min(limit - hits.length, places.length));
-        if (next.length === 0) break;
-        cursor = next[next.length - 1];
-        const rows = new Map(
-          (docs.all(JSON.stringify(next.map(({ path }) => path))) as DocRow[]).map((row) => [
-            row.path,
-            row,
-          ]),
-        );
-        for (const { path, distance, latitude, longitude } of next) {
-          const row = rows.get(path);
-          if (!row) continue;
-          this.stats.rowsRead++;
-          const data = fromStoredJson(row.data);
-          if (!storedPoint(search, data) || !test(data)) continue;
-          const bearing = bearingDegrees(q.center, latitude, longitude);
-          hits.push({ path, id: row.id, data, version: row.version, distance, bearing });
-        }
-      }
-      if (hits.length >= limit || searched >= reach) return hits;
-      // Wider by the density seen so far (at least twice the area beyond the cursor, and
-      // the most while nothing was seen: the matching documents are sparse here).
-      const seen = places.filter((p) => p.distance > from).length;
-      const growth = seen ? Math.min(16, Math.max(2, (1.5 * (limit - hits.length)) / seen)) : 16;
-      searched = Math.min(reach, Math.sqrt(from ** 2 + (searched ** 2 - from ** 2) * growth));
+    const walk = radiusPage(q, this.stats);
+    for (let step = walk.next(); ;) {
+      if (step.done) return step.value;
+      const read = step.value;
+      step = walk.next(
+        read.kind === 'places'
+          ? this.candidates(q, read.reachKm, read.skipKm)
+          : (docs.all(JSON.stringify(read.paths)) as DocRow[]),
+      );
     }
   }
 
@@ -258,7 +202,7 @@ export class SqliteEngine implements Engine {
    * read from the cells of the ring beyond `skipKm` (entries nearer come before the cursor),
    * with a square well inside `skipKm` also left out in SQL where the cells overreach.
    */
-  private candidates(q: GeoQuery, reachKm: number, skipKm: number): Candidate[] {
+  private candidates(q: GeoQuery, reachKm: number, skipKm: number): RadiusPlace[] {
     const search = geoSearch({ ...q, radiusKm: reachKm / RADIUS_SLACK });
     const { geohash, latitude, longitude } = geoColumns(q.field);
     const params: Bindable[] = [];
@@ -273,21 +217,14 @@ export class SqliteEngine implements Engine {
         params.push(inner.south, inner.north, inner.west, inner.east);
       }
     }
-    // Fields the geo index carries, or that an index leads with (selective: a premium flag),
-    // are tested in SQL; others would cost a document read per entry, so they wait for the page.
-    const inSql = q.filters.filter(
-      (f) =>
-        this.geoCarriedFields.has(`${q.collection} ${q.field} ${f.field}`) ||
-        this.leadingIndexFields.has(`${q.collection} ${f.field}`),
-    );
-    where += filterConditions(inSql, params)
+    where += filterConditions(this.indexTested(q), params)
       .map((condition) => ` AND ${condition}`)
       .join('');
     const cells = this.statement(
       `SELECT path, ${latitude}, ${longitude} FROM doc
        WHERE collection = ? AND ${geohash} >= ? AND ${geohash} <= ?${where}`,
     ).raw(true);
-    const places: Candidate[] = [];
+    const places: RadiusPlace[] = [];
     for (const [start, end] of ringRanges(q.center, skipKm, reachKm) ?? search.ranges) {
       for (const [path, lat, lng] of cells.all(q.collection, start, end, ...params) as [
         string,
@@ -295,9 +232,8 @@ export class SqliteEngine implements Engine {
         unknown,
       ][]) {
         this.stats.rowsRead++;
-        if (typeof lat !== 'number' || typeof lng !== 'number') continue;
-        const distance = distanceBetween([q.center.latitude, q.center.longitude], [lat, lng]);
-        if (distance <= reachKm) places.push({ path, distance, latitude: lat, longitude: lng });
+        const place = placeWithin(q, reachKm, path, lat, lng);
+        if (place) places.push(place);
       }
     }
     return places;
