@@ -1,6 +1,6 @@
 // Account operations at the sign-in service:
 //   npx tsx cloud/auth/cli.ts disable|enable <uid or e-mail> [--db data/cloud.sqlite]
-import { openEngine } from '../documents/open-engine';
+import { DEFAULT_SQLITE_FILE, engineSettingsFromEnv, openEngine } from '../documents/open-engine';
 import { setAccountDisabled } from './account-status';
 
 const [command, who, flag, file] = process.argv.slice(2);
@@ -12,7 +12,10 @@ if (
   console.error('usage: cli.ts disable|enable <uid or e-mail> [--db <sqlite file>]');
   process.exit(2);
 }
-const engine = openEngine({ kind: 'sqlite', file });
+// --db names a SQLite file; without it DATABASE_URL (or the default file) decides.
+const engine = openEngine(
+  file ? { kind: 'sqlite', file } : engineSettingsFromEnv(process.env, DEFAULT_SQLITE_FILE),
+);
 setAccountDisabled(engine, who, command === 'disable')
   .then((uids) => console.log(`${command}d: ${uids.join(', ')}`))
   .catch((error: unknown) => {

@@ -6,7 +6,7 @@
 //   npx tsx cloud/jobs/cli.ts add-video <file.webm|file.mp4> [--db ...]   prints the video's id
 //     (files go to FILES_DIR, else to files/ beside the database)
 import { dirname, join } from 'node:path';
-import { DEFAULT_SQLITE_FILE, openEngine } from '../documents/open-engine';
+import { DEFAULT_SQLITE_FILE, engineSettingsFromEnv, openEngine } from '../documents/open-engine';
 import { addVideo } from '../files/add-video';
 import { readFilesSettings } from '../files/files-settings';
 import { brazilGazetteer } from '../maps/gazetteer';
@@ -34,7 +34,10 @@ if (!command || arity[command] !== rest.length || (dbFlag >= 0 && !file)) {
   process.exit(2);
 }
 
-const engine = openEngine({ kind: 'sqlite', file });
+// --db names a SQLite file; without it DATABASE_URL (or the default file) decides.
+const engine = openEngine(
+  file ? { kind: 'sqlite', file } : engineSettingsFromEnv(process.env, DEFAULT_SQLITE_FILE),
+);
 const jobs = createJobs(engine);
 
 async function run(): Promise<string> {

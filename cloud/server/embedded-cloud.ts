@@ -8,7 +8,7 @@ import { createAuth } from '../auth/create-auth';
 import { readAuthSettings } from '../auth/auth-settings';
 import { openDoorWarnings } from '../auth/open-doors';
 import { originCheck } from '../auth/origin-check';
-import { openEngine } from '../documents/open-engine';
+import { engineSettingsFromEnv, openEngine } from '../documents/open-engine';
 import { readFilesSettings } from '../files/files-settings';
 import { createFiles } from '../files/create-files';
 import { createJobs } from '../jobs/create-jobs';
@@ -42,7 +42,7 @@ export function createEmbeddedCloud(options: { dataDir: string; port: number; en
     WEB_URL: `http://localhost:${port}`,
     ...(options.env ?? process.env),
   };
-  const engine = openEngine({ kind: 'sqlite', file: join(dataDir, 'cloud.sqlite') });
+  const engine = openEngine(engineSettingsFromEnv(env, join(dataDir, 'cloud.sqlite')));
   const authSettings = readAuthSettings(env);
   const auth = createAuth({ engine, settings: authSettings });
   const { appOrigins } = authSettings;
