@@ -3,7 +3,6 @@ import { CloudError } from '../documents/cloud-error';
 import type { Engine } from '../documents/engine';
 import type { AuthUser, ProviderId } from './auth-user';
 import { sha256 } from './secret-token';
-import { SerialQueue } from './serial-queue';
 
 const ACCOUNTS = '_authUsers';
 
@@ -34,8 +33,6 @@ export const userOf = ({ uid, displayName, email, photoURL, providerId }: Accoun
 
 /** Sign-in accounts, one per provider and subject, keyed by a digest of the pair. */
 export class Accounts {
-  private readonly queue = new SerialQueue();
-
   constructor(
     private readonly engine: Engine,
     private readonly now: () => number,
@@ -44,7 +41,7 @@ export class Accounts {
   /** The account of this login, created on first sight; refuses disabled accounts and taken addresses. */
   signIn(login: Login): Promise<Account> {
     const email = login.email?.trim().toLowerCase() || null;
-    return this.queue.run(async () => {
+    return this.engine.exclusive('accounts', async () => {
       const path = `${ACCOUNTS}/${sha256(`${login.providerId}\n${login.subject}`)}`;
       const stored = await this.engine.get(path);
       if (stored) {

@@ -5,7 +5,6 @@ import { escapeHtml } from './escape-html';
 import { deleteExpired } from './expired-records';
 import { RateLimiter } from './rate-limiter';
 import { newSecretToken, sha256 } from './secret-token';
-import { SerialQueue } from './serial-queue';
 
 const LINKS = '_emailLinks';
 const LIFETIME_MS = 10 * 60 * 1000;
@@ -42,7 +41,6 @@ export function codeOfLink(link: string): string | null {
 
 /** Single-use sign-in links bound to an address; only a digest of the code is kept. */
 export class EmailLinks {
-  private readonly queue = new SerialQueue();
   private readonly perAddress: RateLimiter;
   private readonly perClient: RateLimiter;
 
@@ -56,14 +54,27 @@ export class EmailLinks {
     },
     private readonly now: () => number,
   ) {
-    this.perAddress = new RateLimiter(settings.linksPerAddressPerHour, HOUR_MS, now);
-    this.perClient = new RateLimiter(settings.linksPerClientPerHour, HOUR_MS, now);
+    this.perAddress = new RateLimiter(
+      engine,
+      'linksPerAddress',
+      settings.linksPerAddressPerHour,
+      HOUR_MS,
+      now,
+    );
+    this.perClient = new RateLimiter(
+      engine,
+      'linksPerClient',
+      settings.linksPerClientPerHour,
+      HOUR_MS,
+      now,
+    );
   }
 
   async send(email: unknown, continueUrl: unknown, clientAddress: string): Promise<void> {
     const address = normalEmail(email);
     const link = this.continueLink(continueUrl);
-    if (!this.perClient.take(clientAddress) || !this.perAddress.take(address)) {
+    await this.perClient.dropEnded();
+    if (!(await this.perClient.take(clientAddress)) || !(await this.perAddress.take(address))) {
       throw new CloudError(
         'auth/too-many-requests',
         'Too many sign-in links were asked for. Try again later.',
@@ -86,7 +97,7 @@ export class EmailLinks {
     const code = typeof link === 'string' ? codeOfLink(link) : null;
     if (!code) return Promise.reject(invalidLink());
     const path = `${LINKS}/${sha256(code)}`;
-    return this.queue.run(async () => {
+    return this.engine.exclusive('email-links', async () => {
       const stored = await this.engine.get(path);
       const record = stored?.data as LinkRecord | undefined;
       if (!record || record.email !== address) throw invalidLink();

@@ -92,5 +92,10 @@ export interface Engine {
   near(q: GeoQuery): Promise<GeoHit[]>;
   /** Every committed write, in commit order, from now on (or after `since`). */
   changes(since?: number): AsyncIterable<Change>;
+  /**
+   * Runs `task` while no other task of the same key runs, on any server sharing this storage:
+   * the turn for check-then-write steps that a single commit cannot express.
+   */
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }

@@ -3,6 +3,7 @@
 import { applyWrite } from './apply-write';
 import { CloudError } from './cloud-error';
 import { CommitSignal } from './commit-signal';
+import { KeyedTurns } from './keyed-turns';
 import type {
   Change,
   CollectionPath,
@@ -37,6 +38,7 @@ export class MemoryEngine implements Engine {
   /** Change n (version n) sits at index n - 1. */
   private readonly log: LoggedChange[] = [];
   private readonly signal = new CommitSignal();
+  private readonly turns = new KeyedTurns();
 
   private entry(path: DocPath): Entry | undefined {
     return this.collections.get(parseDocPath(path).collection)?.get(path);
@@ -114,6 +116,11 @@ export class MemoryEngine implements Engine {
       }
       await this.signal.wait();
     }
+  }
+
+  /** One process holds the storage, so its own turns are every server's. */
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T> {
+    return this.turns.run(key, task);
   }
 
   async close(): Promise<void> {

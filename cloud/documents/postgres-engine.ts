@@ -8,6 +8,7 @@ import pg from 'pg';
 import { applyWrite } from './apply-write';
 import { CloudError } from './cloud-error';
 import { CommitSignal } from './commit-signal';
+import { KeyedTurns } from './keyed-turns';
 import type {
   Change,
   DocPath,
@@ -54,6 +55,8 @@ const CHANGE_PAGE = 500;
 const CHANGES_KEPT = 10_000;
 const PRUNE_EVERY_COMMITS = 1_000;
 const POOL_SIZE = 10;
+/** Connections that hold turns' locks, apart from the pool the turns' own work uses. */
+const LOCK_POOL_SIZE = 8;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS doc (
@@ -97,6 +100,8 @@ export class PostgresEngine implements Engine {
   readonly stats = { rowsRead: 0 };
   private readonly pool: pg.Pool;
   private readonly signal = new CommitSignal();
+  private readonly turns = new KeyedTurns();
+  private readonly lockPool: pg.Pool;
   private readonly ready: Promise<void>;
   private readonly indexTested: (q: GeoQuery) => Filter[];
   private listener: pg.Client | undefined;
@@ -107,6 +112,10 @@ export class PostgresEngine implements Engine {
     this.pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types });
     // An idle connection that drops is replaced on next use; say so rather than crash.
     this.pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
+    this.lockPool = new pg.Pool({ connectionString: url, max: LOCK_POOL_SIZE, types });
+    this.lockPool.on('error', (error) =>
+      console.error('PostgreSQL lock connection lost:', error.message),
+    );
     this.indexTested = indexTestedFilters(indexes);
     this.ready = this.setUp(url, indexes);
     this.ready.catch(() => {}); // reported to every caller that waits on it
@@ -332,11 +341,39 @@ export class PostgresEngine implements Engine {
     }
   }
 
+  /**
+   * A session advisory lock per key, held on a connection of its own while the task runs
+   * (waiters never take the connections the holder's work needs); one waiter per key per
+   * server, the others queue here. A lost lock connection ends the lock with it.
+   */
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T> {
+    return this.turns.run(key, async () => {
+      await this.ready;
+      const client = await this.lockPool.connect();
+      const lock = (fn: string) => client.query(`SELECT ${fn}(hashtextextended($1, 0))`, [key]);
+      try {
+        await lock('pg_advisory_lock');
+      } catch (error) {
+        client.release(error as Error);
+        throw error;
+      }
+      try {
+        return await task();
+      } finally {
+        // A connection that can't unlock is dropped, which unlocks.
+        await lock('pg_advisory_unlock').then(
+          () => client.release(),
+          (error: Error) => client.release(error),
+        );
+      }
+    });
+  }
+
   async close(): Promise<void> {
     if (this.signal.closed) return;
     this.signal.close();
     await this.ready.catch(() => {});
     await this.listener?.end().catch(() => {});
-    await this.pool.end();
+    await Promise.all([this.pool.end(), this.lockPool.end()]);
   }
 }

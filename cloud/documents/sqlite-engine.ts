@@ -7,6 +7,7 @@ import { dirname } from 'node:path';
 import { applyWrite } from './apply-write';
 import { CloudError } from './cloud-error';
 import { CommitSignal } from './commit-signal';
+import { KeyedTurns } from './keyed-turns';
 import type {
   Change,
   DocPath,
@@ -75,6 +76,7 @@ export class SqliteEngine implements Engine {
   readonly stats = { rowsRead: 0 };
   private readonly db: Database.Database;
   private readonly signal = new CommitSignal();
+  private readonly turns = new KeyedTurns();
   private readonly statements = new Map<string, Statement>();
   private readonly commitTransaction: (writes: Write[]) => void;
   private commitsSincePrune = 0;
@@ -275,6 +277,11 @@ export class SqliteEngine implements Engine {
       }
       if (rows.length < CHANGE_PAGE) await this.signal.wait(FOREIGN_POLL_MS);
     }
+  }
+
+  /** Turns within this process: the servers of one SQLite file are this one. */
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T> {
+    return this.turns.run(key, task);
   }
 
   async close(): Promise<void> {

@@ -7,7 +7,6 @@ import { fileTypeFromBuffer } from 'file-type';
 import { cloudErrorResponse } from '../auth/cloud-error-response';
 import { originCheck } from '../auth/origin-check';
 import { sha256 } from '../auth/secret-token';
-import { SerialQueue } from '../auth/serial-queue';
 import { CloudError } from '../documents/cloud-error';
 import type { DocPath, Engine } from '../documents/engine';
 import type { Caller } from '../rules/access';
@@ -37,7 +36,8 @@ export interface FilesOptions {
 export function createFiles({ engine, settings, principalOf, canWrite, callerOf }: FilesOptions): {
   router: Router;
 } {
-  const queue = new SerialQueue();
+  // Claims, writes and the start's sweep take turns on every server sharing the storage.
+  const queue = { run: <T>(task: () => Promise<T>) => engine.exclusive('files', task) };
   const claimPath = (docPath: string) => `${CLAIMS}/${sha256(docPath)}`;
 
   async function stored(path: string): Promise<FileObject | null> {

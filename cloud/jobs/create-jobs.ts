@@ -1,6 +1,5 @@
 // What the backend keeps by itself, as one piece: the restoring step and derived writes for
 // clients' commits, the same for its own commits, and the hourly pass over premiums.
-import { SerialQueue } from '../auth/serial-queue';
 import type { Engine } from '../documents/engine';
 import { brazilGazetteer, type Gazetteer } from '../maps/gazetteer';
 import type { BackendWrites } from '../server/backend-writes';
@@ -9,6 +8,7 @@ import { withStoredCategory } from './category-copy';
 import { counterWrites } from './counter-writes';
 import { oneServicePerOwner } from './one-service-per-owner';
 import { ownerCopyWrites } from './owner-copies';
+import { onceEvery } from './once-every';
 import { endExpiredPremiums } from './premium';
 import { restoreBackendFields } from './restore-backend-fields';
 
@@ -34,13 +34,15 @@ export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGa
       counterWrites(engine, gazetteer),
       ownerCopyWrites(engine),
     ],
-    queue: new SerialQueue(),
+    // One commit turn for every server sharing the storage: derived counts read what the last commit left.
+    queue: { run: (task) => engine.exclusive('backend-commit', task) },
   };
   const commit = backendCommit(engine, backend);
   let timer: NodeJS.Timeout | undefined;
+  // Every server has the timer; the pass runs once an hour among them all.
   const pass = () =>
-    endExpiredPremiums(engine, commit).catch((error: unknown) =>
-      console.error('Ending expired premiums failed:', error),
+    onceEvery(engine, 'premium-pass', HOUR_MS, () => endExpiredPremiums(engine, commit)).catch(
+      (error: unknown) => console.error('Ending expired premiums failed:', error),
     );
   return {
     backend,
