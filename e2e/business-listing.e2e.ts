@@ -5,7 +5,8 @@ import type { AppServer } from './support/app-server';
 import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { navigateInApp, pathname } from './support/in-app-navigation';
-import { journeyHarness } from './support/journey-harness';
+import { postgresForTests } from '../cloud/test-support/postgres-cluster';
+import { journeyHarness, type JourneyEngine } from './support/journey-harness';
 import { operatorCommand } from './support/operator-command';
 import { solidPng } from './support/png';
 import { screenshot } from './support/screenshot';
@@ -192,8 +193,11 @@ async function cards(page: Page): Promise<{ name: string; distance: string }[]> 
   );
 }
 
-describe('a business registered in Campinas, found by its neighbours', () => {
-  const journeys = journeyHarness();
+// Also on PostgreSQL: the journey that writes, uploads, derives counts and lists by radius.
+const engines: JourneyEngine[] = ['sqlite', ...(postgresForTests() ? ['postgres' as const] : [])];
+
+describe.each(engines)('a business registered in Campinas, found by its neighbours (%s)', (engine) => {
+  const journeys = journeyHarness({}, engine);
   let padariaId: string;
   let sorveteriaId: string;
   let neighbourPage: Page;

@@ -20,6 +20,8 @@ function freePort(): Promise<number> {
 export interface AppServer {
   port: number;
   dataDir: string;
+  /** The PostgreSQL database the server keeps its documents in, when not its SQLite file. */
+  databaseUrl?: string;
   url(host?: string, path?: string): string;
   stop(): Promise<void>;
 }
@@ -62,6 +64,7 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
   return {
     port,
     dataDir,
+    databaseUrl: env['DATABASE_URL'],
     url: (host = 'localhost', path = '/') => `http://${host}:${port}${path}`,
     stop: async () => {
       child.removeAllListeners('exit');

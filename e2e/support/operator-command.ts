@@ -6,9 +6,12 @@ const root = join(import.meta.dirname, '../..');
 
 /** The operator's command line (cloud/jobs/cli.ts) run on the server's database; answers its output. */
 export function operatorCommand(server: AppServer, ...args: string[]): string {
-  return execFileSync(
-    'npx',
-    ['tsx', 'cloud/jobs/cli.ts', ...args, '--db', join(server.dataDir, 'cloud.sqlite')],
-    { cwd: root, encoding: 'utf8' },
-  );
+  const database = server.databaseUrl
+    ? { args: [], env: { ...process.env, DATABASE_URL: server.databaseUrl } }
+    : { args: ['--db', join(server.dataDir, 'cloud.sqlite')], env: process.env };
+  return execFileSync('npx', ['tsx', 'cloud/jobs/cli.ts', ...args, ...database.args], {
+    cwd: root,
+    encoding: 'utf8',
+    env: database.env,
+  });
 }
