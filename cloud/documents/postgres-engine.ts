@@ -43,6 +43,7 @@ import {
   type RadiusRow,
 } from './radius-page';
 import { fromStoredJson, toStoredJson } from './stored-json';
+import type { Data } from './values';
 
 /** Keys of the advisory locks this engine takes (other features pick their own). */
 export const SCHEMA_LOCK = 7_301_001;
@@ -199,29 +200,54 @@ export class PostgresEngine implements Engine {
     if (writes.length === 0) return;
     await this.transaction('BEGIN', async (client) => {
       await client.query('SELECT pg_advisory_xact_lock($1)', [COMMIT_LOCK]);
-      for (const write of writes) {
-        const { collection, id } = parseDocPath(write.path);
-        const { rows } = await client.query<{ data: string }>(
-          'SELECT data::text AS data FROM doc WHERE path = $1',
-          [write.path],
+      // A few round trips whatever the commit's size: read every document it touches, work the
+      // writes out in order here, then write the changes and the documents' last states at once.
+      for (const write of writes) parseDocPath(write.path);
+      const paths = [...new Set(writes.map((write) => write.path))];
+      const { rows } = await client.query<{ path: string; data: string }>(
+        'SELECT path, data::text AS data FROM doc WHERE path = ANY($1::text[])',
+        [paths],
+      );
+      const current = new Map<DocPath, Data | null>(paths.map((path) => [path, null]));
+      for (const row of rows) current.set(row.path, fromStoredJson(row.data));
+      const changes = writes.map((write) => {
+        const next = applyWrite(current.get(write.path)!, write);
+        current.set(write.path, next);
+        return next && toStoredJson(next);
+      });
+      // Under the commit lock no other commit takes versions: reserve this commit's block.
+      const {
+        rows: [{ last }],
+      } = await client.query<{ last: number }>(
+        `SELECT setval(pg_get_serial_sequence('change', 'version'),
+                       nextval(pg_get_serial_sequence('change', 'version')) + $1 - 1) AS last`,
+        [writes.length],
+      );
+      const versions = writes.map((_, i) => last - writes.length + 1 + i);
+      await client.query(
+        `INSERT INTO change (version, path, data)
+         SELECT * FROM unnest($1::int8[], $2::text[], $3::jsonb[])`,
+        [versions, writes.map((write) => write.path), changes],
+      );
+      const lastOf = new Map(writes.map((write, i) => [write.path, i]));
+      const kept = paths.filter((path) => changes[lastOf.get(path)!] !== null);
+      const gone = paths.filter((path) => changes[lastOf.get(path)!] === null);
+      if (gone.length > 0)
+        await client.query('DELETE FROM doc WHERE path = ANY($1::text[])', [gone]);
+      if (kept.length > 0) {
+        const parsed = kept.map((path) => parseDocPath(path));
+        await client.query(
+          `INSERT INTO doc (path, collection, id, data, version)
+           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::jsonb[], $5::int8[])
+           ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version`,
+          [
+            kept,
+            parsed.map((p) => p.collection),
+            parsed.map((p) => p.id),
+            kept.map((path) => changes[lastOf.get(path)!]),
+            kept.map((path) => versions[lastOf.get(path)!]),
+          ],
         );
-        const next = applyWrite(rows[0] ? fromStoredJson(rows[0].data) : null, write);
-        const json = next && toStoredJson(next);
-        const {
-          rows: [{ version }],
-        } = await client.query<{ version: number }>(
-          'INSERT INTO change (path, data) VALUES ($1, $2::jsonb) RETURNING version',
-          [write.path, json],
-        );
-        if (json === null) {
-          await client.query('DELETE FROM doc WHERE path = $1', [write.path]);
-        } else {
-          await client.query(
-            `INSERT INTO doc (path, collection, id, data, version) VALUES ($1, $2, $3, $4::jsonb, $5)
-             ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version`,
-            [write.path, collection, id, json, version],
-          );
-        }
       }
       await client.query(`NOTIFY ${CHANGE_CHANNEL}`);
     });
