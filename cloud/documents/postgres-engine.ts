@@ -111,12 +111,14 @@ export class PostgresEngine implements Engine {
 
   constructor(url: string, indexes: readonly IndexDeclaration[] = declaredIndexes) {
     this.pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types });
-    // An idle connection that drops is replaced on next use; say so rather than crash.
-    this.pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
     this.lockPool = new pg.Pool({ connectionString: url, max: LOCK_POOL_SIZE, types });
-    this.lockPool.on('error', (error) =>
-      console.error('PostgreSQL lock connection lost:', error.message),
-    );
+    // A connection that drops (the database restarting) fails its work and is replaced on next
+    // use: say so rather than crash on the error event, idle or busy.
+    for (const pool of [this.pool, this.lockPool]) {
+      const lost = (error: Error) => console.error('PostgreSQL connection lost:', error.message);
+      pool.on('error', lost);
+      pool.on('connect', (client) => client.on('error', lost));
+    }
     this.indexTested = indexTestedFilters(indexes);
     this.ready = this.setUp(url, indexes);
     this.ready.catch(() => {}); // reported to every caller that waits on it
@@ -138,11 +140,21 @@ export class PostgresEngine implements Engine {
       );
       this.options = { stringRanges: ['C', 'POSIX'].includes(rows[0]?.collate ?? '') };
     });
+    await this.listen(url);
+  }
+
+  /** The connection NOTIFY wakes; when it drops, feeds poll until it is back. */
+  private async listen(url: string): Promise<void> {
     const listener = new pg.Client({ connectionString: url, types });
     listener.on('notification', () => this.signal.notify());
-    listener.on('error', (error) =>
-      console.error('PostgreSQL change listener lost:', error.message),
-    );
+    listener.on('error', (error) => {
+      console.error('PostgreSQL change listener lost:', error.message);
+      const retry = () => {
+        if (!this.signal.closed)
+          this.listen(url).catch(() => setTimeout(retry, CHANGE_POLL_MS).unref());
+      };
+      setTimeout(retry, CHANGE_POLL_MS).unref();
+    });
     await listener.connect();
     await listener.query(`LISTEN ${CHANGE_CHANNEL}`);
     this.listener = listener;
