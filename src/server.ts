@@ -2,10 +2,14 @@ import { AngularNodeAppEngine, createNodeRequestHandler, isMainModule, writeResp
 import express from 'express';
 import { join } from 'node:path';
 import helmet from 'helmet';
+import compression from 'compression';
 import { createProxyMiddleware } from 'http-proxy-middleware';
 import { createMaps } from '../cloud/maps/create-maps';
 import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
+import { readGateLimits, requestGate } from '../cloud/server/request-gate';
 import { serverSettings } from './server-settings';
+import { cachePublicRenders } from './server/public-render-cache';
+import { staticFiles } from './server/static-files';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
@@ -22,6 +26,10 @@ app.use(
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   }),
 );
+// Pages, the cloud's answers and built files without a Brotli copy, compressed on the fly.
+app.use(compression());
+const gateLimits = readGateLimits();
+app.use('/cloud', requestGate(gateLimits.cloudCalls));
 
 // The browser always talks to /cloud on this origin: the embedded cloud, or a shared one behind CLOUD_URL.
 const cloud = serverSettings.cloudUrl ? null : createEmbeddedCloud({ dataDir: serverSettings.dataDir, port: serverSettings.port });
@@ -36,22 +44,13 @@ if (cloudProxy) app.use(cloudProxy);
 if (cloud) app.use(cloud.seo);
 else app.use(createProxyMiddleware({ target: serverSettings.cloudUrl, pathFilter: ['/robots.txt', '/sitemap-index.xml', '/sitemap_index.xml', '/sitemap.txt'] }));
 const angularApp = new AngularNodeAppEngine({ allowedHosts: serverSettings.allowedHosts });
+const render = cachePublicRenders((req) => angularApp.handle(req), { ttlMs: serverSettings.publicRenderCacheSeconds * 1000, maxEntries: 500 });
 
-// Hashed bundles are immutable; the service worker script and its manifest must never be cached.
-app.use(
-  express.static(browserDistFolder, {
-    maxAge: '1y',
-    index: false,
-    redirect: false,
-    setHeaders: (res, path) => {
-      if (/ngsw(-worker)?\.js(on)?$|safety-worker\.js$|\.webmanifest$/.test(path)) res.setHeader('Cache-Control', 'no-cache');
-    },
-  }),
-);
+app.use(staticFiles(browserDistFolder));
 
+app.use(requestGate(gateLimits.renders));
 app.use((req, res, next) => {
-  angularApp
-    .handle(req)
+  render(req)
     .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
     .catch(next);
 });

@@ -1,14 +1,17 @@
 // The cloud on its own, for app servers that share it through CLOUD_URL:
 //   PORT=4100 DATA_DIR=/srv/zelvora npx tsx cloud/server/main.ts
+import compression from 'compression';
 import express from 'express';
 import { createEmbeddedCloud } from './embedded-cloud';
+import { readGateLimits, requestGate } from './request-gate';
 
 const port = Number(process.env['PORT'] ?? 4100);
 const cloud = createEmbeddedCloud({ dataDir: process.env['DATA_DIR'] ?? 'data', port });
 const app = express();
 app.disable('x-powered-by');
 if (process.env['TRUST_PROXY']) app.set('trust proxy', process.env['TRUST_PROXY']);
-app.use('/cloud', cloud.router);
+app.use(compression());
+app.use('/cloud', requestGate(readGateLimits().cloudCalls), cloud.router);
 // App servers that share this cloud pass the search-engine files on to it.
 app.use(cloud.seo);
 const server = app.listen(port, () => console.log(`Zelvora cloud listening on http://localhost:${port}/cloud`));
