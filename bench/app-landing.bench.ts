@@ -11,14 +11,25 @@ const server = await startAppServer();
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
-  const scripts: Buffer[] = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(await response.body());
+  const scripts: Promise<{ body: Buffer; sent: number; encoding: string }>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(
+      (async () => ({
+        body: await response.body(),
+        sent: (await response.request().sizes()).responseBodySize,
+        encoding: (await response.headerValue('content-encoding')) ?? 'none',
+      }))(),
+    );
   });
   await page.goto(server.url('pt.zelvora.test', '/landing'), { waitUntil: 'networkidle' });
-  const raw = scripts.reduce((sum, body) => sum + body.length, 0);
-  const gzip = scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-  console.log(`landing initial JavaScript: ${scripts.length} files, ${kB(raw)} raw, ${kB(gzip)} gzip`);
+  const loaded = await Promise.all(scripts);
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+  const raw = sum(loaded.map((script) => script.body.length));
+  const gzip = sum(loaded.map((script) => gzipSync(script.body, { level: 9 }).length));
+  const sent = sum(loaded.map((script) => script.sent));
+  const encodings = [...new Set(loaded.map((script) => script.encoding))].join(', ');
+  console.log(`landing initial JavaScript: ${loaded.length} files, ${kB(raw)} raw, ${kB(sent)} as sent (${encodings}); gzip -9 would be ${kB(gzip)}`);
 
   for (const path of ['/', '/landing']) {
     const times: number[] = [];

@@ -24,7 +24,7 @@ export function readGateLimits(env: NodeJS.ProcessEnv = process.env): Record<'re
   const maxWaitMs = positiveInteger(env['MAX_WAIT_MS'], 5000);
   return {
     renders: { active: positiveInteger(env['MAX_ACTIVE_RENDERS'], 8), waiting, maxWaitMs },
-    cloudCalls: { active: positiveInteger(env['MAX_ACTIVE_CLOUD_CALLS'], 16), waiting, maxWaitMs },
+    cloudCalls: { active: positiveInteger(env['MAX_ACTIVE_CLOUD_CALLS'], 8), waiting, maxWaitMs },
   };
 }
 
@@ -56,13 +56,19 @@ export function requestGate(limits: GateLimits): RequestHandler {
     // "close" comes once the answer is sent or the client has gone, whichever is first.
     res.once('close', () => {
       active--;
-      const entry = line.shift();
-      if (entry) {
-        clearTimeout(entry.timer);
-        start(entry.res, entry.next);
-      }
+      // After the events already in, so that clients who left meanwhile are out of the line.
+      setImmediate(takeNext);
     });
     next();
+  };
+
+  const takeNext = () => {
+    if (active >= limits.active) return;
+    const entry = line.shift();
+    if (!entry) return;
+    clearTimeout(entry.timer);
+    if (entry.res.req.socket.destroyed) return takeNext();
+    start(entry.res, entry.next);
   };
 
   return (_req: Request, res: Response, next: NextFunction) => {

@@ -1,9 +1,10 @@
-import type { Request } from 'express';
+import { brotliDecompressSync } from 'node:zlib';
+import express, { type Request } from 'express';
 import { describe, expect, it } from 'vitest';
 import { cachePublicRenders } from './public-render-cache';
 
-const request = (headers: Record<string, string> = {}, url = '/landing', method = 'GET') =>
-  ({ method, originalUrl: url, headers: { host: 'pt.zelvora.test', ...headers } }) as unknown as Request;
+const request = (headers: Record<string, string> = {}, url = '/landing', method = 'GET'): Request =>
+  Object.assign(Object.create(express.request) as Request, { method, originalUrl: url, headers: { host: 'pt.zelvora.test', ...headers } });
 
 /** A renderer that counts its renders and answers with their number. */
 function counting(answer: (n: number) => Response = (n) => new Response(`render ${n}`)) {
@@ -64,6 +65,19 @@ describe('public render cache', () => {
     const cache = counting();
     const texts = await Promise.all([1, 2, 3].map(() => cache.text(request())));
     expect(texts).toEqual(['render 1', 'render 1', 'render 1']);
+  });
+
+  it('sends a shared render compressed in the encoding the browser accepts', async () => {
+    const render = cachePublicRenders(async () => new Response('olá '.repeat(1000), { headers: { 'content-type': 'text/html' } }), {
+      ttlMs: 30_000,
+      maxEntries: 2,
+    });
+    for (const [accepted, sentAs] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], [undefined, null]] as const) {
+      const response = (await render(request(accepted ? { 'accept-encoding': accepted } : {})))!;
+      expect(response.headers.get('content-encoding')).toBe(sentAs);
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      if (sentAs === 'br') expect(brotliDecompressSync(Buffer.from(await response.arrayBuffer())).toString()).toBe('olá '.repeat(1000));
+    }
   });
 
   it('forgets the oldest address beyond its size', async () => {

@@ -1,7 +1,10 @@
 // Server renders for visitors without a session read nothing per user, so one render
 // serves every such visitor of the same address, host and language for a short time.
-// Visitors who ask for the same page at once share the one render in progress.
+// Visitors who ask for the same page at once share the one render in progress, and each
+// encoding of a shared render is compressed once.
 import type { Request } from 'express';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { SESSION_COOKIE, readCookie } from '../../cloud/auth/session-token';
 
 type Render = (req: Request) => Promise<Response | null>;
@@ -10,7 +13,14 @@ interface Snapshot {
   status: number;
   headers: [string, string][];
   body: ArrayBuffer;
+  compressed: Map<Encoding, Promise<Buffer>>;
 }
+
+type Encoding = 'br' | 'gzip';
+const compress: Record<Encoding, (body: ArrayBuffer) => Promise<Buffer>> = {
+  br: (body) => promisify(brotliCompress)(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } }),
+  gzip: (body) => promisify(gzip)(body),
+};
 
 interface Entry {
   expires: number;
@@ -38,11 +48,20 @@ const shareable = (response: Response) =>
   !/no-store|private/i.test(response.headers.get('cache-control') ?? '');
 
 async function snapshotOf(response: Response): Promise<Snapshot> {
-  return { status: response.status, headers: [...response.headers], body: await response.arrayBuffer() };
+  return { status: response.status, headers: [...response.headers], body: await response.arrayBuffer(), compressed: new Map() };
 }
 
-const responseOf = (snapshot: Snapshot) =>
-  new Response(snapshot.body, { status: snapshot.status, headers: snapshot.headers });
+async function responseOf(snapshot: Snapshot, req: Request): Promise<Response> {
+  const headers = new Headers(snapshot.headers);
+  headers.append('vary', 'Accept-Encoding');
+  // Brotli where the browser takes it; a request that names no encoding gets none.
+  const encoding = req.headers['accept-encoding'] ? (['br', 'gzip'] as const).find((e) => req.acceptsEncodings(e) === e) : undefined;
+  if (!encoding) return new Response(snapshot.body, { status: snapshot.status, headers });
+  let body = snapshot.compressed.get(encoding);
+  if (!body) snapshot.compressed.set(encoding, (body = compress[encoding](snapshot.body)));
+  headers.set('content-encoding', encoding);
+  return new Response(new Uint8Array(await body), { status: snapshot.status, headers });
+}
 
 export function cachePublicRenders(render: Render, options: PublicRenderCacheOptions): Render {
   const now = options.now ?? Date.now;
@@ -66,7 +85,7 @@ export function cachePublicRenders(render: Render, options: PublicRenderCacheOpt
     const cached = fresh(key);
     if (cached) {
       const snapshot = await cached.snapshot.catch(() => null);
-      return snapshot ? responseOf(snapshot) : render(req);
+      return snapshot ? responseOf(snapshot, req) : render(req);
     }
     const answer = render(req).then(async (response) =>
       response && shareable(response) ? { response: null, snapshot: await snapshotOf(response) } : { response, snapshot: null },
@@ -77,6 +96,6 @@ export function cachePublicRenders(render: Render, options: PublicRenderCacheOpt
     const forget = () => entries.get(key) === entry && entries.delete(key);
     entry.snapshot.then((shared) => shared || forget(), forget);
     const { response, snapshot: shared } = await answer;
-    return shared ? responseOf(shared) : response;
+    return shared ? responseOf(shared, req) : response;
   };
 }
