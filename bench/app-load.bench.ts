@@ -56,8 +56,9 @@ try {
   /** The event loop's delay since the last call, as the server measured it. */
   const eventLoop = async () => {
     process.kill(server.pid, 'SIGUSR2');
-    for (let i = 0; i < 100; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // A server that is still busy hears the signal late.
+    for (let i = 0; i < 600; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
       try {
         const figures = JSON.parse(readFileSync(report, 'utf8')) as { p50: number; p99: number; max: number };
         rmSync(report);

@@ -2,8 +2,10 @@
 //   PORT=4100 DATA_DIR=/srv/zelvora npx tsx cloud/server/main.ts
 import compression from 'compression';
 import express from 'express';
+import { cloudErrorResponse } from '../auth/cloud-error-response';
 import { createEmbeddedCloud } from './embedded-cloud';
 import { readGateLimits, requestGate } from './request-gate';
+import { unknownRoute } from './unknown-route';
 
 const port = Number(process.env['PORT'] ?? 4100);
 const cloud = createEmbeddedCloud({ dataDir: process.env['DATA_DIR'] ?? 'data', port });
@@ -14,7 +16,12 @@ app.use(compression());
 app.use('/cloud', requestGate(readGateLimits().cloudCalls), cloud.router);
 // App servers that share this cloud pass the search-engine files on to it.
 app.use(cloud.seo);
-const server = app.listen(port, () => console.log(`Zelvora cloud listening on http://localhost:${port}/cloud`));
+app.use(unknownRoute(app.router), cloudErrorResponse);
+const host = process.env['HOST'] || '127.0.0.1';
+const server = app.listen(port, host, () => {
+  console.log(`Zelvora cloud listening on http://${host}:${port}/cloud`);
+  for (const warning of cloud.warnings) console.warn(warning);
+});
 cloud.attach(server);
 const stop = async () => {
   await cloud.close();
