@@ -32,13 +32,13 @@ app.use(
 // Pages, the cloud's answers and built files without a Brotli copy, compressed on the fly.
 app.use(compression());
 const gateLimits = readGateLimits();
-app.use('/cloud', requestGate(gateLimits.cloudCalls));
 
 // The browser always talks to /cloud on this origin: the embedded cloud, or a shared one behind CLOUD_URL.
 const cloud = serverSettings.cloudUrl ? null : createEmbeddedCloud({ dataDir: serverSettings.dataDir, port: serverSettings.port });
 const cloudProxy = serverSettings.cloudUrl
   ? createProxyMiddleware({ target: serverSettings.cloudUrl, ws: true, pathFilter: '/cloud', xfwd: true })
   : null;
+if (cloud) app.use('/cloud/db', requestGate(gateLimits.documentCalls));
 if (cloud) app.use('/cloud', cloud.router);
 // Places and reverse geocoding for the app, from the offline gazetteer.
 app.use(createMaps().router);

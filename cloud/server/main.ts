@@ -13,7 +13,8 @@ const app = express();
 app.disable('x-powered-by');
 if (process.env['TRUST_PROXY']) app.set('trust proxy', process.env['TRUST_PROXY']);
 app.use(compression());
-app.use('/cloud', requestGate(readGateLimits().cloudCalls), cloud.router);
+app.use('/cloud/db', requestGate(readGateLimits().documentCalls));
+app.use('/cloud', cloud.router);
 // App servers that share this cloud pass the search-engine files on to it.
 app.use(cloud.seo);
 app.use(unknownRoute(app.router), cloudErrorResponse);

@@ -15,16 +15,17 @@ export interface GateLimits {
 }
 
 /**
- * Page renders and cloud calls wait in separate lines, so a render never waits behind
- * the cloud calls it makes itself. MAX_ACTIVE_RENDERS, MAX_ACTIVE_CLOUD_CALLS,
- * MAX_WAITING_REQUESTS (per line), MAX_WAIT_MS.
+ * Page renders and calls to the documents API wait in separate lines, so a render never
+ * waits behind the calls it makes itself. The engine answers a query without yielding, so
+ * few calls at once finish soonest: more would share the time and all finish late.
+ * MAX_ACTIVE_RENDERS, MAX_ACTIVE_DOCUMENT_CALLS, MAX_WAITING_REQUESTS (per line), MAX_WAIT_MS.
  */
-export function readGateLimits(env: NodeJS.ProcessEnv = process.env): Record<'renders' | 'cloudCalls', GateLimits> {
+export function readGateLimits(env: NodeJS.ProcessEnv = process.env): Record<'renders' | 'documentCalls', GateLimits> {
   const waiting = positiveInteger(env['MAX_WAITING_REQUESTS'], 400);
   const maxWaitMs = positiveInteger(env['MAX_WAIT_MS'], 5000);
   return {
     renders: { active: positiveInteger(env['MAX_ACTIVE_RENDERS'], 8), waiting, maxWaitMs },
-    cloudCalls: { active: positiveInteger(env['MAX_ACTIVE_CLOUD_CALLS'], 8), waiting, maxWaitMs },
+    documentCalls: { active: positiveInteger(env['MAX_ACTIVE_DOCUMENT_CALLS'], 2), waiting, maxWaitMs },
   };
 }
 
