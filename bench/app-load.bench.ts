@@ -72,7 +72,8 @@ try {
 
   try {
     console.log(`load on the production server over ${TOTAL} businesses: ${CONNECTIONS} connections for ${SECONDS} s each, 127.0.0.1`);
-    console.log('target          req/s    p50 ms   p99 ms   time-outs  non-2xx  5xx   loop p99 ms  loop max ms  one request after');
+    // req/s counts every answer, the 503s of a full line included; 2xx/s only the answered ones.
+    console.log('target          req/s  2xx/s    p50 ms   p99 ms   time-outs  non-2xx  5xx   loop p99 ms  loop max ms  one request after');
     for (const target of TARGETS) {
       const options = {
         url: server.url('localhost', target.path),
@@ -99,6 +100,7 @@ try {
         [
           target.label.padEnd(14),
           result.requests.average.toFixed(0).padStart(6),
+          (result['2xx'] / SECONDS).toFixed(0).padStart(6),
           String(result.latency.p50).padStart(9),
           String(result.latency.p99).padStart(8),
           String(result.timeouts).padStart(10),
