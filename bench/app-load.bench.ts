@@ -1,5 +1,5 @@
 // The production server under load on 127.0.0.1: 200 connections for 30 s on each of the
-// landing, the around query at 2 and at 18 km, and a business page, over the 100,000
+// landing, the around query's first page at 2 and at 18 km, and a business page, over the 100,000
 // businesses of brazil-businesses.ts. Prints figures, and the server's event-loop delay
 // during each run; asserts nothing.
 //   npx ng build && npx tsx scripts/precompress.ts && npx tsx bench/app-load.bench.ts
@@ -15,7 +15,10 @@ import { CENTER, TOTAL, filters, load } from './brazil-businesses';
 const CONNECTIONS = 200;
 const SECONDS = 30;
 
-/** What the business list posts for one radius step. */
+/** The list's page of a radius step. */
+const PAGE = 30;
+
+/** What the business list posts for the first page of one radius step. */
 const aroundQuery = (radiusKm: number) =>
   JSON.stringify({
     query: {
@@ -24,6 +27,7 @@ const aroundQuery = (radiusKm: number) =>
       center: CENTER,
       radiusKm,
       filters: filters.map((f) => ({ ...f, value: encode(f.value) })),
+      limit: PAGE,
     },
   });
 

@@ -9,15 +9,16 @@ import { startCloud, type StartedCloud } from './started-cloud';
 
 const center = { latitude: -22.9056, longitude: -47.0608 };
 const createdAt = new Timestamp(1_700_000_000, 0);
+/** A full page: well over the size worth compressing. */
+const COUNT = 100;
 
 let engine: MemoryEngine;
 let cloud: StartedCloud;
 
 beforeAll(async () => {
   engine = new MemoryEngine();
-  // Enough businesses that the answer is well over the size worth compressing.
   await engine.commit(
-    Array.from({ length: 200 }, (_, i) => {
+    Array.from({ length: COUNT }, (_, i) => {
       const [latitude, longitude] = [center.latitude + i * 0.0001, center.longitude];
       return {
         kind: 'set' as const,
@@ -55,9 +56,10 @@ describe('compressed cloud answers', () => {
     try {
       const hits = await client.documents.near('service', { field: 'position', center, radiusKm: 5 });
       expect(encodings).toEqual([encoding]);
-      expect(hits.map((hit) => hit.id)).toEqual(Array.from({ length: 200 }, (_, i) => `s${i}`));
-      expect(hits[199]!.data['createdAt']).toEqual(createdAt);
-      expect(hits[199]!.data['position']).toMatchObject({ geopoint: new GeoPoint(center.latitude + 199 * 0.0001, center.longitude) });
+      expect(hits.map((hit) => hit.id)).toEqual(Array.from({ length: COUNT }, (_, i) => `s${i}`));
+      const last = hits[COUNT - 1]!;
+      expect(last.data['createdAt']).toEqual(createdAt);
+      expect(last.data['position']).toMatchObject({ geopoint: new GeoPoint(center.latitude + (COUNT - 1) * 0.0001, center.longitude) });
     } finally {
       await client.close();
     }
