@@ -10,8 +10,8 @@ export interface Place {
   stateCode: string;
   lat: number;
   lng: number;
-  /** 0 when unknown; of two equal matches the more populous comes first. */
-  population: number;
+  /** Of two equal matches the more populous comes first; none when unknown. */
+  population?: number;
 }
 
 export interface Gazetteer {
@@ -67,7 +67,7 @@ export function createGazetteer(places: Place[]): Gazetteer {
       hits.sort(
         (a, b) =>
           a.rank - b.rank ||
-          b.entry.place.population - a.entry.place.population ||
+          (b.entry.place.population ?? 0) - (a.entry.place.population ?? 0) ||
           a.entry.name.length - b.entry.name.length ||
           a.entry.withState[1].localeCompare(b.entry.withState[1]),
       );
