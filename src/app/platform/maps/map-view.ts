@@ -111,13 +111,6 @@ export class MapView {
     if (this.destroyed || asked !== this.townsAsked || !towns) return;
     const [own, ...others] = around;
     marker.unbindTooltip();
-    if (own)
-      marker.bindTooltip(own.label, {
-        permanent: true,
-        direction: 'top',
-        offset: [0, -10],
-        className: 'town-label place',
-      });
     towns.clearLayers();
     for (const town of others) {
       leaflet
@@ -137,7 +130,20 @@ export class MapView {
         })
         .addTo(towns);
     }
-    const bounds = leaflet.latLngBounds([point, ...others.map(({ lat, lng }): Leaflet.LatLngTuple => [lat, lng])]);
-    map.fitBounds(bounds, { padding: [28, 28], maxZoom: zoom });
+    // Named last, so that its name stands above its neighbours'.
+    if (own)
+      marker.bindTooltip(own.label, {
+        permanent: true,
+        direction: 'top',
+        offset: [0, -10],
+        className: 'town-label place',
+      });
+    const bounds = leaflet.latLngBounds([
+      point,
+      ...others.map(({ lat, lng }): Leaflet.LatLngTuple => [lat, lng]),
+    ]);
+    // The box may have grown since the map was made (a map shown on demand).
+    map.invalidateSize();
+    map.fitBounds(bounds, { padding: [36, 36], maxZoom: zoom });
   }
 }
