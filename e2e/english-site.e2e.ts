@@ -1,14 +1,12 @@
-import { geohashForLocation } from 'geofire-common';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { encode, GeoPoint, Timestamp } from '../cloud/documents/values';
 import { type Person, submitStandIn, writeEnabledUser } from './support/account';
 import type { AppServer } from './support/app-server';
 import { desktopViewport, phoneViewport } from './support/browser';
-import { cloudCall, sessionUid } from './support/cloud-call';
 import { hydrated } from './support/hydrated';
 import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
+import { writeOwnBusiness } from './support/own-business';
 import { screenshot } from './support/screenshot';
 
 const EN = 'en.zelvora.test';
@@ -27,43 +25,6 @@ async function startGoogleSignIn(page: Page, server: AppServer, host: string): P
   await hydrated(page);
   await page.locator('landing-page button').click();
   await page.locator('auth-modal button.google').click();
-}
-
-/** A bakery 1.2 km from June's home, written by June as its owner. */
-async function writeBakery(page: Page): Promise<void> {
-  const uid = await sessionUid(page);
-  const position: [number, number] = [-22.9, -47.07];
-  const { status } = await cloudCall(page, 'commit', {
-    writes: [
-      {
-        kind: 'set',
-        path: 'service/bakery',
-        data: encode({
-          id: 'bakery',
-          name: 'Padaria Central',
-          description: 'Fresh bread every morning.',
-          category: { id: 'bakery', audited: true, description: { ptBR: 'Padaria', enUS: 'Bakery' } },
-          contact: { phoneNumber: '+5519987654321', facebook: null, instagram: null, youtube: null, linkedin: null },
-          position: { geopoint: new GeoPoint(...position), geohash: geohashForLocation(position, 9) },
-          locationInfo: { cityName: 'Campinas', stateCode: 'SP', countryCode: 'BR', lat: position[0], lng: position[1] },
-          logo: null,
-          photos: [],
-          rating: 0,
-          cardColor: 1,
-          createdAt: Timestamp.fromDate(new Date(2027, 0, 1, 9)),
-          userRegistration: {
-            uid,
-            name: june.name,
-            email: june.email,
-            photoUrl: null,
-            status: { enable: true, disableReason: null },
-            language: 'enUS',
-          },
-        }),
-      },
-    ],
-  });
-  expect(status).toBe(200);
 }
 
 describe('the English site', () => {
@@ -95,7 +56,15 @@ describe('the English site', () => {
     await submitStandIn(page, june, server.url(EN, '/auth/flow/login'));
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/auth/complete');
     await writeEnabledUser(page, june);
-    await writeBakery(page);
+    await writeOwnBusiness(page, june, {
+      id: 'bakery',
+      name: 'Padaria Central',
+      description: 'Fresh bread every morning.',
+      category: { id: 'bakery', description: { ptBR: 'Padaria', enUS: 'Bakery' } },
+      position: [-22.9, -47.07],
+      cardColor: 1,
+      createdAt: new Date(2027, 0, 1, 9),
+    });
     await page.close();
   });
 

@@ -8,6 +8,7 @@ import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
 import { operatorCommand } from './support/operator-command';
 import { screenshot } from './support/screenshot';
+import { next, slideInView } from './support/step-form';
 
 const toast = (page: Page) => page.locator('notification-message').innerText();
 
@@ -19,15 +20,6 @@ const otto: Person = {
   stateCode: 'SP',
 };
 
-/** The slide of the business form in view. */
-const slideInView = (page: Page) =>
-  page.locator('.slider').evaluateAll((slides) => slides.findIndex((slide) => !slide.hasAttribute('inert')));
-
-async function next(page: Page): Promise<void> {
-  const from = await slideInView(page);
-  await page.locator('.step-next').click();
-  await expect.poll(() => slideInView(page)).toBeGreaterThan(from);
-}
 
 describe('a new user’s forms and messages', () => {
   // One link per address an hour, so that a second one is refused.

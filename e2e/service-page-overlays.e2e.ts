@@ -1,15 +1,13 @@
-import { geohashForLocation } from 'geofire-common';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { encode, GeoPoint, Timestamp } from '../cloud/documents/values';
 import { pageLink } from '../src/app/shell/share-popup/share-links';
 import { type Person, signIn, writeEnabledUser } from './support/account';
 import type { AppServer } from './support/app-server';
 import { desktopViewport, phoneViewport } from './support/browser';
-import { cloudCall, sessionUid } from './support/cloud-call';
 import { hydrated } from './support/hydrated';
 import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
+import { writeOwnBusiness } from './support/own-business';
 import { animationsSettled, screenshot } from './support/screenshot';
 
 const CAMPINAS: [number, number] = [-22.9056, -47.0608];
@@ -43,43 +41,6 @@ async function signedInPage(browser: Browser, server: AppServer, viewport: Brows
   return page;
 }
 
-/** Léia's sweet shop in the centre of Campinas, with a long description so that the page scrolls. */
-async function writeSweetShop(page: Page): Promise<void> {
-  await writeEnabledUser(page, leia);
-  const uid = await sessionUid(page);
-  const { status } = await cloudCall(page, 'commit', {
-    writes: [
-      {
-        kind: 'set',
-        path: `service/${ID}`,
-        data: encode({
-          id: ID,
-          name: NAME,
-          description: 'Bolos, brigadeiros e doces finos para festas. '.repeat(4),
-          category: { id: 'doceria', audited: true, description: { ptBR: 'Doceria' } },
-          contact: { phoneNumber: '+5519987650000', facebook: null, instagram: null, youtube: null, linkedin: null },
-          position: { geopoint: new GeoPoint(...CAMPINAS), geohash: geohashForLocation(CAMPINAS, 9) },
-          locationInfo: { cityName: 'Campinas', stateCode: 'SP', countryCode: 'BR', lat: CAMPINAS[0], lng: CAMPINAS[1] },
-          logo: null,
-          photos: [],
-          rating: 0,
-          cardColor: 5,
-          createdAt: Timestamp.fromDate(new Date(2026, 10, 3, 9)),
-          userRegistration: {
-            uid,
-            name: leia.name,
-            email: leia.email,
-            photoUrl: null,
-            status: { enable: true, disableReason: null },
-            language: 'ptBR',
-          },
-        }),
-      },
-    ],
-  });
-  expect(status).toBe(200);
-}
-
 /** Opens the business page with its map shown. */
 async function openWithMap(page: Page, server: AppServer): Promise<void> {
   await page.goto(server.url('localhost', `/service/view/${ID}`));
@@ -93,7 +54,17 @@ describe('the service page over its map', () => {
 
   beforeAll(async () => {
     const page = await signedInPage(journeys.browser, journeys.server, desktopViewport);
-    await writeSweetShop(page);
+    await writeEnabledUser(page, leia);
+    // A long description, so that the page scrolls.
+    await writeOwnBusiness(page, leia, {
+      id: ID,
+      name: NAME,
+      description: 'Bolos, brigadeiros e doces finos para festas. '.repeat(4),
+      category: { id: 'doceria', description: { ptBR: 'Doceria' } },
+      position: CAMPINAS,
+      cardColor: 5,
+      createdAt: new Date(2026, 10, 3, 9),
+    });
     await page.close();
   });
 
