@@ -99,12 +99,12 @@ describe('MapView', () => {
     expect(nearby.request.params.get('location')).toBe('-8.0631,-34.8711');
     nearby.flush({ results: [town('Recife', -8.0539, -34.8811), town('Olinda', -8.0089, -34.8553), town('Jaboatão dos Guararapes', -8.1128, -35.0147)] });
     await vi.waitFor(() =>
-      expect([...element.querySelectorAll('.town-label')].map((label) => label.textContent)).toEqual([
-        'Recife - PE',
-        'Olinda - PE',
-        'Jaboatão dos Guararapes - PE',
-      ]),
+      expect(element.querySelector('.town-label.place')?.textContent).toBe('Recife - PE'),
     );
+    expect([...element.querySelectorAll('.town-label:not(.place)')].map((label) => label.textContent)).toEqual([
+      'Olinda - PE',
+      'Jaboatão dos Guararapes - PE',
+    ]);
     // The marker, the two neighbours and the outlines of the country and of its state.
     expect(element.querySelectorAll('.leaflet-overlay-pane path').length).toBe(5);
     http.verify();
