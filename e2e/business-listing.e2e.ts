@@ -91,7 +91,6 @@ async function signedInPage(
   return page;
 }
 
-
 /** Registers a business through the form, slide by slide, and answers the saved business's id. */
 async function registerBusiness(page: Page, business: Business, shots?: string): Promise<string> {
   await openInApp(page, '/service/form');

@@ -6,6 +6,7 @@ import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
+import { operatorCommand } from './support/operator-command';
 import { writeOwnBusiness } from './support/own-business';
 import { screenshot } from './support/screenshot';
 
@@ -56,11 +57,12 @@ describe('the English site', () => {
     await submitStandIn(page, june, server.url(EN, '/auth/flow/login'));
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/auth/complete');
     await writeEnabledUser(page, june);
+    operatorCommand(server, 'load-categories');
     await writeOwnBusiness(page, june, {
       id: 'bakery',
       name: 'Padaria Central',
       description: 'Fresh bread every morning.',
-      category: { id: 'bakery', description: { ptBR: 'Padaria', enUS: 'Bakery' } },
+      categoryId: 'padaria',
       position: [-22.9, -47.07],
       cardColor: 1,
       createdAt: new Date(2027, 0, 1, 9),

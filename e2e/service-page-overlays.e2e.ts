@@ -7,6 +7,7 @@ import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
+import { operatorCommand } from './support/operator-command';
 import { writeOwnBusiness } from './support/own-business';
 import { animationsSettled, screenshot } from './support/screenshot';
 
@@ -53,6 +54,7 @@ describe('the service page over its map', () => {
   const journeys = journeyHarness();
 
   beforeAll(async () => {
+    operatorCommand(journeys.server, 'load-categories');
     const page = await signedInPage(journeys.browser, journeys.server, desktopViewport);
     await writeEnabledUser(page, leia);
     // A long description, so that the page scrolls.
@@ -60,7 +62,7 @@ describe('the service page over its map', () => {
       id: ID,
       name: NAME,
       description: 'Bolos, brigadeiros e doces finos para festas. '.repeat(4),
-      category: { id: 'doceria', description: { ptBR: 'Doceria' } },
+      categoryId: 'padaria',
       position: CAMPINAS,
       cardColor: 5,
       createdAt: new Date(2026, 10, 3, 9),

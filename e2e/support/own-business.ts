@@ -8,8 +8,8 @@ export interface OwnBusiness {
   id: string;
   name: string;
   description: string;
-  /** the audited category, by its description in each language */
-  category: { id: string; description: Record<string, string> };
+  /** the id of a stored category (the operator's starter categories: `load-categories`); the cloud copies it */
+  categoryId: string;
   position: [number, number];
   cardColor: number;
   createdAt: Date;
@@ -18,10 +18,11 @@ export interface OwnBusiness {
 /** Writes a business without pictures as the signed-in `owner`, through the cloud's API. */
 export async function writeOwnBusiness(page: Page, owner: Person, business: OwnBusiness): Promise<void> {
   const uid = await sessionUid(page);
+  const { categoryId, ...fields } = business;
   const [lat, lng] = business.position;
   const data = encode({
-    ...business,
-    category: { ...business.category, audited: true },
+    ...fields,
+    category: { id: categoryId },
     contact: { phoneNumber: '+5519987650000', facebook: null, instagram: null, youtube: null, linkedin: null },
     position: { geopoint: new GeoPoint(lat, lng), geohash: geohashForLocation([lat, lng], 9) },
     locationInfo: { cityName: owner.city, stateCode: owner.stateCode, countryCode: 'BR', lat, lng },
