@@ -30,6 +30,10 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
     // The server's own list, read again here: the banners open these in place.
     // Empty: the server's default, worked out from the served origin.
     appOrigins: list(env['APP_ORIGINS']).map((origin) => new URL(origin).origin),
+    // Player addresses: a prefix the video's id follows. The default is this site's own player page.
+    videoEmbedPrefix: env['VIDEO_EMBED_PREFIX'] ?? '/player/',
+    liveEmbedPrefix: env['LIVE_EMBED_PREFIX'] ?? '/player/',
+    liveVideoId: env['LIVE_VIDEO_ID'] ?? '',
     languageHosts: languageHostsFrom(env),
   };
 }
