@@ -19,6 +19,7 @@ function freePort(): Promise<number> {
 
 export interface AppServer {
   port: number;
+  pid: number;
   dataDir: string;
   /** The PostgreSQL database the server keeps its documents in, when not its SQLite file. */
   databaseUrl?: string;
@@ -26,7 +27,7 @@ export interface AppServer {
   stop(): Promise<void>;
 }
 
-/** The production build (dist/) started as `npm start` would, with its own empty data folder. */
+/** The production build (dist/) started as `npm start` would, with its own empty data folder and the default origins. */
 export async function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvora-e2e-'));
@@ -36,7 +37,6 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
       ...process.env,
       PORT: String(port),
       DATA_DIR: dataDir,
-      APP_ORIGINS: ['localhost', '127.0.0.1', 'pt.zelvora.test', 'en.zelvora.test', 'fr.zelvora.test'].map((host) => `http://${host}:${port}`).join(','),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -63,6 +63,7 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
   }
   return {
     port,
+    pid: child.pid!,
     dataDir,
     databaseUrl: env['DATABASE_URL'],
     url: (host = 'localhost', path = '/') => `http://${host}:${port}${path}`,
