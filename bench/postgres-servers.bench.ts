@@ -5,6 +5,7 @@
 // figures; asserts nothing.
 //   npx tsx bench/postgres-servers.bench.ts
 import { spawn, type ChildProcess } from 'node:child_process';
+import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -70,16 +71,8 @@ async function startServer(databaseUrl: string, dataDir: string) {
   };
 }
 
-interface Result {
-  requests: { average: number };
-  latency: { p50: number; p99: number };
-  errors: number;
-  timeouts: number;
-  non2xx: number;
-}
-
-/** autocannon's own process per server, all at once; answers their results. */
-function hammer(ports: number[], radiusKm: number): Promise<Result[]> {
+/** autocannon on every server at once, the connections shared among them; answers their results. */
+function hammer(ports: number[], radiusKm: number): Promise<autocannon.Result[]> {
   const query: GeoQuery = {
     collection: 'service',
     field: 'position',
@@ -89,39 +82,15 @@ function hammer(ports: number[], radiusKm: number): Promise<Result[]> {
     limit: 30,
   };
   return Promise.all(
-    ports.map(
-      (port) =>
-        new Promise<Result>((resolve, reject) => {
-          const run = spawn(
-            join(root, 'node_modules/.bin/autocannon'),
-            [
-              '--json',
-              '-c',
-              String(Math.round(CONNECTIONS / ports.length)),
-              '-d',
-              String(SECONDS),
-              '-m',
-              'POST',
-              '-H',
-              'content-type=application/json',
-              '-H',
-              `origin=http://127.0.0.1:${port}`,
-              '-b',
-              wireJson({ query }),
-              `http://127.0.0.1:${port}/cloud/db/near`,
-            ],
-            { stdio: ['ignore', 'pipe', 'ignore'] },
-          );
-          let out = '';
-          run.stdout.on('data', (chunk: Buffer) => (out += chunk));
-          run.on('exit', () => {
-            try {
-              resolve(JSON.parse(out) as Result);
-            } catch (error) {
-              reject(error);
-            }
-          });
-        }),
+    ports.map((port) =>
+      autocannon({
+        url: `http://127.0.0.1:${port}/cloud/db/near`,
+        connections: Math.round(CONNECTIONS / ports.length),
+        duration: SECONDS,
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: `http://127.0.0.1:${port}` },
+        body: wireJson({ query }),
+      }),
     ),
   );
 }
@@ -146,8 +115,9 @@ try {
         servers.map((s) => s.port),
         radiusKm,
       );
-      const sum = (f: (r: Result) => number) => results.reduce((total, r) => total + f(r), 0);
-      const worst = (f: (r: Result) => number) => Math.max(...results.map(f));
+      const sum = (f: (r: autocannon.Result) => number) =>
+        results.reduce((total, r) => total + f(r), 0);
+      const worst = (f: (r: autocannon.Result) => number) => Math.max(...results.map(f));
       console.log(
         `${String(count).padStart(7)}  ${String(radiusKm).padStart(3)} km  ${sum(
           (r) => r.requests.average,
