@@ -7,7 +7,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { GeoQuery } from '../cloud/documents/engine';
@@ -15,6 +14,7 @@ import { PostgresEngine } from '../cloud/documents/postgres-engine';
 import { wireJson } from '../cloud/server/wire';
 import { postgresBinaries, startPostgresCluster } from '../cloud/test-support/postgres-cluster';
 import { CENTER, TOTAL, filters, load } from './brazil-businesses';
+import { freePort } from '../cloud/test-support/free-port';
 
 const CONNECTIONS = 100;
 const SECONDS = 10;
@@ -23,17 +23,6 @@ const root = join(import.meta.dirname, '..');
 if (!postgresBinaries()) {
   console.log('PostgreSQL is not installed: nothing to measure here.');
   process.exit(0);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function startServer(databaseUrl: string, dataDir: string) {

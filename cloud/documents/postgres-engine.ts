@@ -7,6 +7,7 @@
 import pg from 'pg';
 import { applyWrite } from './apply-write';
 import { CloudError } from './cloud-error';
+import { followChanges, type ChangeRow } from './change-feed';
 import { CommitSignal } from './commit-signal';
 import { KeyedTurns } from './keyed-turns';
 import type {
@@ -51,7 +52,6 @@ const COMMIT_LOCK = 7_301_002;
 const CHANGE_CHANNEL = 'doc_change';
 /** A change feed also looks now and then, should a notification be lost with its connection. */
 const CHANGE_POLL_MS = 1_000;
-const CHANGE_PAGE = 500;
 /** Changes kept for followers; older ones are dropped so the table doesn't grow with the data's history. */
 const CHANGES_KEPT = 10_000;
 const PRUNE_EVERY_COMMITS = 1_000;
@@ -82,12 +82,6 @@ const types = {
       ? Number
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
-
-interface ChangeRow {
-  version: number;
-  path: string;
-  data: string | null;
-}
 
 /** PostgreSQL's refusals of a value (a NUL in a string, a number out of range) are the caller's fault. */
 function refusal(error: unknown): unknown {
@@ -353,7 +347,7 @@ export class PostgresEngine implements Engine {
   }
 
   async *changes(since?: number): AsyncIterable<Change> {
-    let after =
+    const after =
       since ??
       (
         await this.rows<{ v: number }>(
@@ -361,22 +355,12 @@ export class PostgresEngine implements Engine {
           [],
         )
       )[0].v;
-    while (!this.signal.closed) {
-      const rows = await this.rows<ChangeRow>(
+    yield* followChanges(this.signal, after, CHANGE_POLL_MS, (from, limit) =>
+      this.rows<ChangeRow>(
         'SELECT version, path, data::text AS data FROM change WHERE version > $1 ORDER BY version LIMIT $2',
-        [after, CHANGE_PAGE],
-      );
-      for (const row of rows) {
-        after = row.version;
-        yield {
-          version: row.version,
-          path: row.path,
-          after: row.data === null ? null : fromStoredJson(row.data),
-        };
-        if (this.signal.closed) return;
-      }
-      if (rows.length < CHANGE_PAGE) await this.signal.wait(CHANGE_POLL_MS);
-    }
+        [from, limit],
+      ),
+    );
   }
 
   /**

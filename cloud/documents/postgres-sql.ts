@@ -4,6 +4,7 @@
 // bound parameters, as JSONB.
 import { createHash } from 'node:crypto';
 import type { Filter, Query } from './engine';
+import { indexLayout } from './index-layout';
 import type { IndexDeclaration } from './indexes';
 import { parseFieldPath } from './paths';
 import type { Value } from './values';
@@ -34,25 +35,10 @@ function indexName(key: string): string {
 
 export function createIndexSql(index: IndexDeclaration): string {
   // Every index leads with the collection, so one serves all collections querying the same fields.
-  const columns =
-    'geo' in index
-      ? (({ geohash, latitude, longitude }) => [
-          ...(index.by ?? []).map((field) => jsonField(field)),
-          geohash,
-          latitude,
-          longitude,
-          ...(index.with ?? []).map((field) => jsonField(field)),
-          'path',
-        ])(geoColumns(index.geo))
-      : index.fields.map((field) => jsonField(field));
-  const key =
-    'geo' in index
-      ? [
-          `geo_${index.geo}`,
-          ...(index.by ? ['by', ...index.by] : []),
-          ...(index.with ? ['with', ...index.with] : []),
-        ].join('_')
-      : index.fields.join('_');
+  const { key, columns } = indexLayout(index, {
+    field: (field) => jsonField(field),
+    geo: geoColumns,
+  });
   return `CREATE INDEX IF NOT EXISTS "${indexName(key)}" ON doc (collection, ${columns.join(', ')})`;
 }
 

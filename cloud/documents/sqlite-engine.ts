@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { applyWrite } from './apply-write';
 import { CloudError } from './cloud-error';
+import { followChanges, type ChangeRow } from './change-feed';
 import { CommitSignal } from './commit-signal';
 import { KeyedTurns } from './keyed-turns';
 import type {
@@ -36,7 +37,6 @@ import { fromStoredJson, toStoredJson } from './stored-json';
 
 /** How often an idle change feed looks for commits made by other instances. */
 const FOREIGN_POLL_MS = 200;
-const CHANGE_PAGE = 500;
 /** Changes kept for followers; older ones are dropped so the feed doesn't grow with the data's history. */
 const CHANGES_KEPT = 10_000;
 const PRUNE_EVERY_COMMITS = 1_000;
@@ -64,12 +64,6 @@ interface DocRow {
   id: string;
   data: string;
   version: number;
-}
-
-interface ChangeRow {
-  version: number;
-  path: string;
-  data: string | null;
 }
 
 export class SqliteEngine implements Engine {
@@ -257,26 +251,20 @@ export class SqliteEngine implements Engine {
     );
   }
 
-  async *changes(since?: number): AsyncIterable<Change> {
-    let after =
+  changes(since?: number): AsyncIterable<Change> {
+    const after =
       since ??
       (this.statement('SELECT coalesce(max(version), 0) AS v FROM change').get() as { v: number })
         .v;
-    while (!this.signal.closed) {
-      const rows = this.statement(
-        'SELECT version, path, data FROM change WHERE version > ? ORDER BY version LIMIT ?',
-      ).all(after, CHANGE_PAGE) as ChangeRow[];
-      for (const row of rows) {
-        after = row.version;
-        yield {
-          version: row.version,
-          path: row.path,
-          after: row.data === null ? null : fromStoredJson(row.data),
-        };
-        if (this.signal.closed) return;
-      }
-      if (rows.length < CHANGE_PAGE) await this.signal.wait(FOREIGN_POLL_MS);
-    }
+    return followChanges(
+      this.signal,
+      after,
+      FOREIGN_POLL_MS,
+      (from, limit) =>
+        this.statement(
+          'SELECT version, path, data FROM change WHERE version > ? ORDER BY version LIMIT ?',
+        ).all(from, limit) as ChangeRow[],
+    );
   }
 
   /** Turns within this process: the servers of one SQLite file are this one. */

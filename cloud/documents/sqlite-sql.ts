@@ -2,6 +2,7 @@
 // field-path pattern before they become JSON-path literals; values are
 // always bound parameters.
 import type { Filter, Query } from './engine';
+import { indexLayout } from './index-layout';
 import type { IndexDeclaration } from './indexes';
 import { parseFieldPath } from './paths';
 import type { Value } from './values';
@@ -28,27 +29,11 @@ export function geoColumns(field: string): {
 }
 
 export function createIndexSql(index: IndexDeclaration): string {
-  // Every index leads with the collection, so one serves all collections
-  // querying the same fields; the name follows from the fields alone.
-  const columns =
-    'geo' in index
-      ? (({ geohash, latitude, longitude }) => [
-          ...(index.by ?? []).map((field) => jsonField(field)),
-          geohash,
-          latitude,
-          longitude,
-          ...(index.with ?? []).map((field) => jsonField(field)),
-          'path',
-        ])(geoColumns(index.geo))
-      : index.fields.map((field) => jsonField(field));
-  const key =
-    'geo' in index
-      ? [
-          `geo_${index.geo}`,
-          ...(index.by ? ['by', ...index.by] : []),
-          ...(index.with ? ['with', ...index.with] : []),
-        ].join('_')
-      : index.fields.join('_');
+  // Every index leads with the collection, so one serves all collections querying the same fields.
+  const { key, columns } = indexLayout(index, {
+    field: (field) => jsonField(field),
+    geo: geoColumns,
+  });
   return `CREATE INDEX IF NOT EXISTS "doc_${key.replace(/[^A-Za-z0-9_]/g, '_')}" ON doc (collection, ${columns.join(', ')})`;
 }
 

@@ -3,10 +3,10 @@
 // refuses to run as root, so as root it runs as the `postgres` user.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { freePort } from './free-port';
 
 export interface PostgresCluster {
   /** A new empty database, by its connection URL. */
@@ -36,17 +36,6 @@ export function postgresForTests(): boolean {
   if (postgresBinaries() || process.env['CI'] === 'true') return true;
   console.warn('PostgreSQL is not installed (no initdb/pg_ctl): its tests are skipped here.');
   return false;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function asOwner(): { prefix: string[]; uid?: number; gid?: number } {

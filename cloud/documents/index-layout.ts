@@ -1,0 +1,37 @@
+// The columns of a declared index, the same in every SQL engine; each engine
+// supplies how it writes a field as an expression.
+import type { IndexDeclaration } from './indexes';
+
+/** How an engine writes a field and a point field's parts as index expressions. */
+export interface IndexExpressions {
+  field(field: string): string;
+  geo(field: string): { geohash: string; latitude: string; longitude: string };
+}
+
+/**
+ * An index's columns after the collection (a geo index: the fields it is `by`, the point, the
+ * fields it carries, the path) and the key its name follows from: its fields alone.
+ */
+export function indexLayout(
+  index: IndexDeclaration,
+  expressions: IndexExpressions,
+): { key: string; columns: string[] } {
+  if (!('geo' in index))
+    return { key: index.fields.join('_'), columns: index.fields.map(expressions.field) };
+  const { geohash, latitude, longitude } = expressions.geo(index.geo);
+  return {
+    key: [
+      `geo_${index.geo}`,
+      ...(index.by ? ['by', ...index.by] : []),
+      ...(index.with ? ['with', ...index.with] : []),
+    ].join('_'),
+    columns: [
+      ...(index.by ?? []).map(expressions.field),
+      geohash,
+      latitude,
+      longitude,
+      ...(index.with ?? []).map(expressions.field),
+      'path',
+    ],
+  };
+}
