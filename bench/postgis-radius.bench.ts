@@ -42,13 +42,22 @@ try {
   await db.query('CREATE INDEX place_geog ON place USING gist (geog)');
   await db.query('ANALYZE');
 
+  const centre = 'ST_SetSRID(ST_MakePoint($1, $2), 4326)::geography';
+  // The whole answer: ST_DWithin over the GiST index, sorted. A page: PostGIS's nearest-first
+  // index scan (KNN), then the radius, its best plan for a page at every radius.
   const postgis = async (radiusKm: number, limit: number | null) => {
+    const nearest = `SELECT data::text AS data, ST_Distance(geog, ${centre}, false) AS distance
+       FROM place WHERE enabled AND audited`;
     const { rows } = await db.query<{ data: string; distance: number }>(
-      `SELECT data::text AS data, ST_Distance(geog, c, false) AS distance
-       FROM place, (SELECT ST_SetSRID(ST_MakePoint($1, $2), 4326)::geography AS c) AS centre
-       WHERE ST_DWithin(geog, c, $3, false) AND enabled AND audited
-       ORDER BY geog <-> c LIMIT $4`,
-      [CENTER.longitude, CENTER.latitude, radiusKm * RADIUS_SLACK * 1000, limit],
+      limit === null
+        ? `${nearest} AND ST_DWithin(geog, ${centre}, $3, false) ORDER BY distance`
+        : `SELECT * FROM (${nearest} ORDER BY geog <-> ${centre} LIMIT $4) AS page WHERE distance <= $3`,
+      [
+        CENTER.longitude,
+        CENTER.latitude,
+        radiusKm * RADIUS_SLACK * 1000,
+        ...(limit === null ? [] : [limit]),
+      ],
     );
     for (const row of rows) fromStoredJson(row.data);
     return rows.length;
