@@ -106,7 +106,8 @@ describe('a new user’s forms and messages', () => {
     await page.goto(journeys.server.url('localhost', path));
     await hydrated(page);
     await page.locator('app-under-construction a.home').waitFor();
-    expect(await page.locator('navigation-bar nav').count()).toBe(person ? 1 : 0);
+    // The signed-in user's bar may come after the page has hydrated, once the session is read.
+    await expect.poll(() => page.locator('navigation-bar nav').count()).toBe(person ? 1 : 0);
     await screenshot(page, `under-construction-${person ? 'signed-in-desktop' : 'visitor-phone'}`);
     await page.locator('app-under-construction a.home').click();
     await expect.poll(() => pathname(page), { timeout: 10000 }).toBe(home);

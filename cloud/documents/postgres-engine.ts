@@ -46,8 +46,8 @@ import {
 import { fromStoredJson, toStoredJson } from './stored-json';
 import type { Data } from './values';
 
-/** Keys of the advisory locks this engine takes (other features pick their own). */
-export const SCHEMA_LOCK = 7_301_001;
+/** Keys of the advisory locks this engine takes; `exclusive` turns lock on hashes of their names. */
+const SCHEMA_LOCK = 7_301_001;
 const COMMIT_LOCK = 7_301_002;
 const CHANGE_CHANNEL = 'doc_change';
 /** A change feed also looks now and then, should a notification be lost with its connection. */
