@@ -37,10 +37,20 @@ export const indexes: readonly IndexDeclaration[] = [
   { collection: 'jobOffer', fields: ['userRegistration.uid', 'company.id'] },
   {
     collection: 'jobOffer',
-    fields: ['locationInfo.cityName', 'locationInfo.stateCode', 'userRegistration.status.enable'],
+    fields: [
+      'locationInfo.cityName',
+      'locationInfo.stateCode',
+      'userRegistration.status.enable',
+      'createdAt',
+    ],
   },
+  { collection: 'jobOffer/*/jobOfferCandidates', fields: ['enable'] },
   { collection: 'jobCompany', geo: 'position' },
   { collection: 'jobCompany', fields: ['userRegistration.uid'] },
   { collection: 'curriculum', geo: 'position' },
   { collection: 'curriculum', fields: ['userRegistration.uid'] },
+  ...['profession', 'jobLevel', 'educationLevel', 'jobContractType'].flatMap((collection) => [
+    { collection, fields: ['description'] },
+    { collection, fields: ['descriptionWithoutAccents'] },
+  ]),
 ];

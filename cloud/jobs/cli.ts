@@ -3,15 +3,21 @@
 //   npx tsx cloud/jobs/cli.ts premium <serviceId> <days> [--db ...]
 //   npx tsx cloud/jobs/cli.ts premium-end <serviceId> [--db ...]
 //   npx tsx cloud/jobs/cli.ts load-categories [--db ...]
+//   npx tsx cloud/jobs/cli.ts load-job-catalogues [--db ...]
+//   npx tsx cloud/jobs/cli.ts external-offers-add <file.json> [--db ...]
+//   npx tsx cloud/jobs/cli.ts external-offers-remove <file.json> [--db ...]
+import { readFile } from 'node:fs/promises';
 import { openEngine } from '../documents/open-engine';
 import { brazilGazetteer } from '../maps/gazetteer';
 import { createJobs } from './create-jobs';
 import { endPremium, setPremium } from './premium';
 import { rebuildCounters } from './rebuild-counters';
+import { addExternalOffers, removeExternalOffers } from './external-offers';
+import { loadStarterCatalogues } from './starter-catalogues';
 import { loadStarterCategories } from './starter-categories';
 
 const USAGE =
-  'usage: cli.ts rebuild-counters | premium <serviceId> <days> | premium-end <serviceId> | load-categories  [--db <sqlite file>]';
+  'usage: cli.ts rebuild-counters | premium <serviceId> <days> | premium-end <serviceId> | load-categories | load-job-catalogues | external-offers-add <file.json> | external-offers-remove <file.json>  [--db <sqlite file>]';
 
 const args = process.argv.slice(2);
 const dbFlag = args.indexOf('--db');
@@ -22,6 +28,9 @@ const arity: Record<string, number> = {
   premium: 2,
   'premium-end': 1,
   'load-categories': 0,
+  'load-job-catalogues': 0,
+  'external-offers-add': 1,
+  'external-offers-remove': 1,
 };
 if (!command || arity[command] !== rest.length || (dbFlag >= 0 && !file)) {
   console.error(USAGE);
@@ -43,6 +52,16 @@ async function run(): Promise<string> {
     case 'premium-end':
       await endPremium(jobs.commit, rest[0]);
       return `service/${rest[0]} is premium no more`;
+    case 'load-job-catalogues':
+      return `job catalogue entries loaded: ${await loadStarterCatalogues(engine, jobs.commit)}`;
+    case 'external-offers-add': {
+      const offers = JSON.parse(await readFile(rest[0], 'utf8')) as unknown;
+      return `external offers added: ${await addExternalOffers(engine, jobs.commit, offers, brazilGazetteer())}`;
+    }
+    case 'external-offers-remove': {
+      const offers = JSON.parse(await readFile(rest[0], 'utf8')) as unknown;
+      return `external offers removed: ${await removeExternalOffers(jobs.commit, offers)}`;
+    }
     default:
       return `categories loaded: ${await loadStarterCategories(engine, jobs.commit)}`;
   }

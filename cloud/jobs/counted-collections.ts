@@ -3,12 +3,17 @@ import type { CountedCollection } from './counter-contribution';
 import { ratingCounts, reportCounts } from './service-scores';
 import { serviceCounts } from './service-counts';
 import { userCounts } from './user-counts';
+import { candidateCounts, curriculumCounts, jobCompanyCounts, jobOfferCounts } from './job-counts';
 
 export const countedCollections: readonly CountedCollection[] = [
   userCounts,
   serviceCounts,
   ratingCounts,
   reportCounts,
+  jobCompanyCounts,
+  jobOfferCounts,
+  curriculumCounts,
+  candidateCounts,
 ];
 
 /** Each counter collection's counted fields, at 0: what a counter document starts from. */

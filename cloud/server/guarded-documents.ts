@@ -18,6 +18,7 @@ import { encode, type Data } from '../documents/values';
 import { isPrivateCollection, type Access, type Caller } from '../rules/access';
 import { checkVisibleFields, projectFor } from '../rules/reader-projection';
 import { deriveAll, type BackendWrites } from './backend-writes';
+import { coarseNear, coarsePointOf } from './coarse-near';
 import { readablePage } from './readable-page';
 import type { CloudSettings } from './settings';
 
@@ -143,8 +144,11 @@ export function createGuardedDocuments(
     async near(caller, q) {
       checkGeoQuery(q);
       refusePrivate(q.collection, `list ${q.collection}`);
-      checkVisibleFields(caller, q.collection, [q.field, ...q.filters.map((f) => f.field)]);
-      return listable(caller, await engine.near(q));
+      const coarse = coarsePointOf(caller, q);
+      const searched = coarse === null ? [q.field] : [];
+      checkVisibleFields(caller, q.collection, [...searched, ...q.filters.map((f) => f.field)]);
+      const hits = coarse === null ? await engine.near(q) : await coarseNear(engine, caller, q, coarse);
+      return listable(caller, hits);
     },
   };
 }
