@@ -29,11 +29,7 @@ export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGa
       const kept = await restoreBackendFields(write, stored, read);
       return kept && withStoredCopies(kept, stored, read);
     },
-    derived: [
-      ownerLimits(engine),
-      counterWrites(engine, gazetteer),
-      ownerCopyWrites(engine),
-    ],
+    derived: [ownerLimits(engine), counterWrites(engine, gazetteer), ownerCopyWrites(engine)],
     queue: new SerialQueue(),
   };
   const commit = backendCommit(engine, backend);

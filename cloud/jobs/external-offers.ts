@@ -116,7 +116,10 @@ export async function addExternalOffers(
   for (const { path, data } of externalOffers(parsed, gazetteer)) {
     const stored = (await engine.get(path))?.data;
     const kept: Data = stored
-      ? { createdAt: stored['createdAt'] ?? data['createdAt'], candidates: stored['candidates'] ?? 0 }
+      ? {
+          createdAt: stored['createdAt'] ?? data['createdAt'],
+          candidates: stored['candidates'] ?? 0,
+        }
       : {};
     writes.push({ kind: 'set', path, data: { ...data, ...kept } });
   }
@@ -125,9 +128,14 @@ export async function addExternalOffers(
 }
 
 /** Removes the file's offers (found by their addresses); their click records stay, as for any offer deleted. */
-export async function removeExternalOffers(commit: BackendCommit, parsed: unknown): Promise<number> {
+export async function removeExternalOffers(
+  commit: BackendCommit,
+  parsed: unknown,
+): Promise<number> {
   if (!Array.isArray(parsed)) throw new CloudError('invalid-argument', 'The file holds a list');
-  const paths = parsed.map((raw, index) => `jobOffer/${externalOfferId(checked(raw, index).redirectLink)}`);
+  const paths = parsed.map(
+    (raw, index) => `jobOffer/${externalOfferId(checked(raw, index).redirectLink)}`,
+  );
   if (paths.length > 0) await commit(paths.map((path) => ({ kind: 'delete', path })));
   return paths.length;
 }

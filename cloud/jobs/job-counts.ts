@@ -12,8 +12,7 @@ const placeCounts =
     const counts: Contribution[] = [totals(field)];
     const where = placed(data);
     const place = where && placeOf(where);
-    if (place)
-      counts.push(...byState(place, field), ...byCity(place, data['position'], field));
+    if (place) counts.push(...byState(place, field), ...byCity(place, data['position'], field));
     return counts;
   };
 

@@ -16,8 +16,16 @@ interface OwnerLimit {
 
 const limits: Readonly<Record<string, OwnerLimit>> = {
   service: { owner: 'userRegistration.uid', max: 1, refusal: 'A user registers one business only' },
-  jobCompany: { owner: 'userRegistration.uid', max: 1, refusal: 'A user registers one company only' },
-  curriculum: { owner: 'userRegistration.uid', max: 1, refusal: 'A user keeps one curriculum only' },
+  jobCompany: {
+    owner: 'userRegistration.uid',
+    max: 1,
+    refusal: 'A user registers one company only',
+  },
+  curriculum: {
+    owner: 'userRegistration.uid',
+    max: 1,
+    refusal: 'A user keeps one curriculum only',
+  },
   jobOffer: { owner: 'company.id', max: 2, refusal: 'A company publishes two offers at most' },
 };
 

@@ -47,4 +47,3 @@ export const jobOfferCandidateRules: CollectionRules = {
   create,
   update: dismiss,
 };
-

@@ -147,7 +147,8 @@ export function createGuardedDocuments(
       const coarse = coarsePointOf(caller, q);
       const searched = coarse === null ? [q.field] : [];
       checkVisibleFields(caller, q.collection, [...searched, ...q.filters.map((f) => f.field)]);
-      const hits = coarse === null ? await engine.near(q) : await coarseNear(engine, caller, q, coarse);
+      const hits =
+        coarse === null ? await engine.near(q) : await coarseNear(engine, caller, q, coarse);
       return listable(caller, hits);
     },
   };

@@ -41,7 +41,11 @@ export abstract class CatalogueRepository {
     }
   }
 
-  protected async store(description: string, key: string, audited: boolean): Promise<CatalogueEntry> {
+  protected async store(
+    description: string,
+    key: string,
+    audited: boolean,
+  ): Promise<CatalogueEntry> {
     const entry: CatalogueEntry = {
       id: this.fireHelper.createId(),
       audited,
