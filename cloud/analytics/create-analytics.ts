@@ -33,7 +33,7 @@ export function createAnalytics({ engine, settings, principalOf }: AnalyticsOpti
   router: Router;
 } {
   const router = express.Router();
-  router.use(originCheck(settings.appOrigins));
+  router.use(originCheck(settings.appOrigins, principalOf));
   router.post('/events', express.json({ limit: settings.maxBytes }), async (req, res) => {
     const batch = parseAnalyticsBatch(req.body);
     const { uid } = await principalOf(req);

@@ -1,11 +1,14 @@
 // The one WebSocket path: each connection subscribes to documents and queries
 // by ids of its own choosing. A bad message is answered, never fatal.
 import type http from 'node:http';
+import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { CloudError } from '../documents/cloud-error';
 import { errorAnswer } from './http-status';
+import { LIVE_PROTOCOL } from './live-protocol';
 import type { LiveQueries, LiveTarget } from './live-queries';
 import type { Principal } from './principal';
+import { guardUpgradeSocket, refuseUpgrade, upgradePathOf } from './upgrade-refusal';
 import { parse, socketMessage, toQuery, type SocketMessage } from './wire';
 
 export interface LiveSocketOptions {
@@ -84,23 +87,24 @@ function connection(ws: WebSocket, principal: Principal, live: LiveQueries): voi
   ws.on('error', () => ws.terminate());
 }
 
+/** Takes every upgrade of `server`: the live path's, and refuses all others. */
 export function attachLiveSocket(server: http.Server, options: LiveSocketOptions): LiveSocket {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxMessageBytes });
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: options.maxMessageBytes,
+    // Never echo the bearer entry back: agree to the live protocol, or to none.
+    handleProtocols: (offered) => (offered.has(LIVE_PROTOCOL) ? LIVE_PROTOCOL : false),
+  });
 
-  const onUpgrade = (
-    req: http.IncomingMessage,
-    socket: import('node:stream').Duplex,
-    head: Buffer,
-  ) => {
-    if (new URL(req.url ?? '/', 'http://localhost').pathname !== options.path) return;
+  const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    guardUpgradeSocket(socket);
+    if (upgradePathOf(req) !== options.path) return refuseUpgrade(socket, 404);
     options.principalOf(req).then(
       (principal) =>
         wss.handleUpgrade(req, socket, head, (ws) => connection(ws, principal, options.live)),
       (error: unknown) => {
         const { status } = errorAnswer(error);
-        socket.end(
-          `HTTP/1.1 ${status === 500 ? 401 : status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
-        );
+        refuseUpgrade(socket, status === 500 ? 401 : status);
       },
     );
   };
