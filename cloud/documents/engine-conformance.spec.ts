@@ -249,6 +249,48 @@ describe.each(engines)('%s engine', (_name, open) => {
       }
     });
 
+    it('pages on a timestamp newest first through ties, other values and loosely narrowed filters', async () => {
+      const at = (seconds: number, nanoseconds = 0) => new Timestamp(seconds, nanoseconds);
+      await seed({
+        'c/a': { on: true, at: at(5) },
+        'c/b': { on: true, at: at(5) },
+        'c/c': { on: true, at: at(5, 1) },
+        'c/d': { on: true, at: at(4) },
+        // The number 1 passes SQL's narrowing on true; the evaluator drops it.
+        'c/e': { on: 1, at: at(9) },
+        'c/f': { on: 1, at: at(8) },
+        'c/g': { on: true, at: 'a text sorts after every timestamp' },
+        'c/h': { on: true, at: 3 },
+        'c/i': { on: true },
+        'c/j': { on: true, at: at(1) },
+      });
+      for (const direction of ['desc', 'asc'] as const) {
+        const q = {
+          collection: 'c',
+          filters: [{ field: 'on', op: '==' as const, value: true }],
+          orderBy: [{ field: 'at', direction }],
+          limit: 2,
+        };
+        const all = (await engine.query({ ...q, limit: undefined })).map((d) => d.path);
+        const paged: string[] = [];
+        let page = await engine.query(q);
+        while (page.length > 0) {
+          paged.push(...page.map((d) => d.path));
+          page = await engine.query({ ...q, startAfter: page[page.length - 1].path });
+        }
+        expect(paged).toEqual(all);
+      }
+      expect(
+        (
+          await engine.query({
+            collection: 'c',
+            filters: [{ field: 'on', op: '==', value: true }],
+            orderBy: [{ field: 'at', direction: 'desc' }],
+          })
+        ).map((d) => d.path),
+      ).toEqual(['c/g', 'c/c', 'c/b', 'c/a', 'c/d', 'c/j', 'c/h']);
+    });
+
     it('refuses a cursor that no longer exists', async () => {
       await expect(
         engine.query({ collection: 'c', filters: [], orderBy: [], startAfter: 'c/gone' }),
@@ -310,7 +352,9 @@ describe.each(engines)('%s engine', (_name, open) => {
       });
       const near = (filters: GeoQuery['filters']) =>
         engine.near({ collection: 'service', field: 'position', center, radiusKm: 10, filters });
-      expect((await near([{ field: 'premium', op: '==', value: true }])).map((h) => h.id)).toEqual(['premium']);
+      expect((await near([{ field: 'premium', op: '==', value: true }])).map((h) => h.id)).toEqual([
+        'premium',
+      ]);
       expect(
         (await near([{ field: 'userRegistration.uid', op: '==', value: 'u2' }])).map((h) => h.id),
       ).toEqual(['unset', 'one']);
