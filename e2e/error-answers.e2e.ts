@@ -5,7 +5,8 @@ import { expectNothingOfTheServer, rawRequest, rawUpgrade } from '../cloud/serve
 import { startStandaloneCloud, type StandaloneCloud } from '../cloud/server/standalone-cloud';
 import { startAppServer, type AppServer } from './support/app-server';
 
-const json = { 'content-type': 'application/json' };
+// As the app's own pages send them: the origin check passes, so the routing answers.
+const json = { 'content-type': 'application/json', 'sec-fetch-site': 'same-origin' };
 
 type Row = [method: string, path: string, status: number, allow: string | undefined, type: string];
 

@@ -6,8 +6,13 @@
 //   npx tsx cloud/jobs/cli.ts load-job-catalogues [--db ...]
 //   npx tsx cloud/jobs/cli.ts external-offers-add <file.json> [--db ...]
 //   npx tsx cloud/jobs/cli.ts external-offers-remove <file.json> [--db ...]
+//   npx tsx cloud/jobs/cli.ts add-video <file.webm|file.mp4> [--db ...]   prints the video's id
+//     (files go to FILES_DIR, else to files/ beside the database)
 import { readFile } from 'node:fs/promises';
-import { openEngine } from '../documents/open-engine';
+import { dirname, join } from 'node:path';
+import { DEFAULT_SQLITE_FILE, openEngine } from '../documents/open-engine';
+import { addVideo } from '../files/add-video';
+import { readFilesSettings } from '../files/files-settings';
 import { brazilGazetteer } from '../maps/gazetteer';
 import { createJobs } from './create-jobs';
 import { endPremium, setPremium } from './premium';
@@ -17,7 +22,7 @@ import { loadStarterCatalogues } from './starter-catalogues';
 import { loadStarterCategories } from './starter-categories';
 
 const USAGE =
-  'usage: cli.ts rebuild-counters | premium <serviceId> <days> | premium-end <serviceId> | load-categories | load-job-catalogues | external-offers-add <file.json> | external-offers-remove <file.json>  [--db <sqlite file>]';
+  'usage: cli.ts rebuild-counters | premium <serviceId> <days> | premium-end <serviceId> | load-categories | load-job-catalogues | external-offers-add <file.json> | external-offers-remove <file.json> | add-video <file>  [--db <sqlite file>]';
 
 const args = process.argv.slice(2);
 const dbFlag = args.indexOf('--db');
@@ -31,6 +36,7 @@ const arity: Record<string, number> = {
   'load-job-catalogues': 0,
   'external-offers-add': 1,
   'external-offers-remove': 1,
+  'add-video': 1,
 };
 if (!command || arity[command] !== rest.length || (dbFlag >= 0 && !file)) {
   console.error(USAGE);
@@ -61,6 +67,13 @@ async function run(): Promise<string> {
     case 'external-offers-remove': {
       const offers = JSON.parse(await readFile(rest[0], 'utf8')) as unknown;
       return `external offers removed: ${await removeExternalOffers(jobs.commit, offers)}`;
+    }
+    case 'add-video': {
+      const settings = readFilesSettings({
+        FILES_DIR: join(dirname(file ?? DEFAULT_SQLITE_FILE), 'files'),
+        ...process.env,
+      });
+      return addVideo(engine, settings, rest[0]);
     }
     default:
       return `categories loaded: ${await loadStarterCategories(engine, jobs.commit)}`;

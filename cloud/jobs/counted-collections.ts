@@ -2,6 +2,7 @@
 import type { CountedCollection } from './counter-contribution';
 import { ratingCounts, reportCounts } from './service-scores';
 import { serviceCounts } from './service-counts';
+import { studentCounts } from './student-counts';
 import { userCounts } from './user-counts';
 import { candidateCounts, curriculumCounts, jobCompanyCounts, jobOfferCounts } from './job-counts';
 
@@ -10,6 +11,7 @@ export const countedCollections: readonly CountedCollection[] = [
   serviceCounts,
   ratingCounts,
   reportCounts,
+  studentCounts,
   jobCompanyCounts,
   jobOfferCounts,
   curriculumCounts,

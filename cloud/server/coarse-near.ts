@@ -2,7 +2,7 @@
 // are measured from the centre of the point's geohash cell, so no answer pins the point down.
 import { distanceBetween } from 'geofire-common';
 import type { Engine, GeoHit, GeoQuery } from '../documents/engine';
-import { RADIUS_SLACK, finishHits, measure } from '../documents/geo-radius';
+import { RADIUS_SLACK, finishHits, measure, nearestAfter } from '../documents/geo-radius';
 import { readField } from '../documents/field-value';
 import { collectionKey } from '../rules/access';
 import { isCreator } from '../rules/creator';
@@ -44,14 +44,25 @@ function cellReachKm(precision: number): number {
   return distanceBetween([0, 0], [latSpan / 2, lngSpan / 2]);
 }
 
+/**
+ * One page of the answer as measured from the cell centres. The engine's own pages follow the
+ * exact points, so the whole disc (widened by a cell's reach) is read and measured anew, then
+ * `keep` (the read rule) runs before the page is cut.
+ */
 export async function coarseNear(
   engine: Engine,
   reader: Principal,
-  q: GeoQuery,
+  q: GeoQuery & { limit: number },
   precision: number,
+  keep: (hits: GeoHit[]) => Promise<GeoHit[]>,
 ): Promise<GeoHit[]> {
   const reach = cellReachKm(precision);
-  const wide = await engine.near({ ...q, radiusKm: q.radiusKm + reach / RADIUS_SLACK });
+  const wide = await engine.near({
+    ...q,
+    radiusKm: q.radiusKm + reach / RADIUS_SLACK,
+    limit: undefined,
+    startAfter: undefined,
+  });
   const hits: GeoHit[] = [];
   for (const hit of wide) {
     const geohash = readField(hit.data, [...q.field.split('.'), 'geohash']);
@@ -64,5 +75,6 @@ export async function coarseNear(
     const measured = measure(q, Number(point.latitude), Number(point.longitude));
     if (measured) hits.push({ ...hit, ...measured });
   }
-  return finishHits(hits, q);
+  const kept = await keep(finishHits(hits, { ...q, limit: undefined, startAfter: undefined }));
+  return nearestAfter(kept, q.startAfter, q.limit);
 }

@@ -19,7 +19,8 @@ import { isPrivateCollection, type Access, type Caller } from '../rules/access';
 import { checkVisibleFields, projectFor } from '../rules/reader-projection';
 import { deriveAll, type BackendWrites } from './backend-writes';
 import { coarseNear, coarsePointOf } from './coarse-near';
-import { readablePage } from './readable-page';
+import { checkQueryLimit, pagedNear } from './page-limit';
+import { readableNearPage, readablePage } from './readable-page';
 import type { CloudSettings } from './settings';
 
 const refused = (what: string) =>
@@ -131,6 +132,7 @@ export function createGuardedDocuments(
 
     async query(caller, q, answered) {
       checkQuery(q);
+      checkQueryLimit(q, settings.maxPageSize);
       refusePrivate(q.collection, `list ${q.collection}`);
       checkVisibleFields(
         caller,
@@ -147,9 +149,11 @@ export function createGuardedDocuments(
       const coarse = coarsePointOf(caller, q);
       const searched = coarse === null ? [q.field] : [];
       checkVisibleFields(caller, q.collection, [...searched, ...q.filters.map((f) => f.field)]);
-      const hits =
-        coarse === null ? await engine.near(q) : await coarseNear(engine, caller, q, coarse);
-      return listable(caller, hits);
+      const page = pagedNear(q, settings.maxPageSize);
+      const keep = (hits: GeoHit[]) => listable(caller, hits);
+      return coarse === null
+        ? readableNearPage(engine, page, keep)
+        : coarseNear(engine, caller, page, coarse, keep);
     },
   };
 }

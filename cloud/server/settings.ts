@@ -6,12 +6,15 @@ export interface CloudSettings {
   maxDocumentBytes: number;
   /** Most writes one commit may carry. */
   maxWritesPerCommit: number;
+  /** Most documents one page of a radius query or a query may hold. */
+  maxPageSize: number;
 }
 
 export const DEFAULT_CLOUD_SETTINGS: CloudSettings = {
   maxBodyBytes: 1024 * 1024,
   maxDocumentBytes: 1024 * 1024,
   maxWritesPerCommit: 500,
+  maxPageSize: 100,
 };
 
 /** A whole number above 0 from the environment; `fallback` when unset or not one. */
@@ -20,7 +23,7 @@ export function positiveInteger(value: string | undefined, fallback: number): nu
   return value && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** CLOUD_MAX_BODY_BYTES, CLOUD_MAX_DOCUMENT_BYTES, CLOUD_MAX_WRITES_PER_COMMIT */
+/** CLOUD_MAX_BODY_BYTES, CLOUD_MAX_DOCUMENT_BYTES, CLOUD_MAX_WRITES_PER_COMMIT, CLOUD_MAX_PAGE_SIZE */
 export function cloudSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSettings {
   return {
     maxBodyBytes: positiveInteger(env['CLOUD_MAX_BODY_BYTES'], DEFAULT_CLOUD_SETTINGS.maxBodyBytes),
@@ -32,5 +35,6 @@ export function cloudSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Clou
       env['CLOUD_MAX_WRITES_PER_COMMIT'],
       DEFAULT_CLOUD_SETTINGS.maxWritesPerCommit,
     ),
+    maxPageSize: positiveInteger(env['CLOUD_MAX_PAGE_SIZE'], DEFAULT_CLOUD_SETTINGS.maxPageSize),
   };
 }
