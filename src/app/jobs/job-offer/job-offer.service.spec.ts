@@ -161,6 +161,24 @@ describe('JobOfferService', () => {
       expect(near).toHaveBeenCalledTimes(queries);
     });
 
+    it('answers a radius in pages of 30, and a wider radius goes on after the last offer held', async () => {
+      const { offers, storeOffer, cloud } = await signedIn();
+      for (let n = 0; n < 35; n++) await storeOffer(`near${n}`, { km: 0.5 + n * 0.05 });
+      await storeOffer('farther', { km: 3.5 });
+      const near = vi.spyOn(cloud.documents, 'near');
+      expect(await offers.getAround(3)).toHaveLength(30);
+      expect(offers.hasMoreAround).toBe(true);
+      expect(await offers.getMoreAround()).toHaveLength(35);
+      expect(offers.hasMoreAround).toBe(false);
+      const wider = await offers.getAround(4);
+      expect(ids(wider).slice(-2)).toEqual(['near34', 'farther']);
+      expect(near.mock.calls.map(([, options]) => options.startAfter?.path ?? null)).toEqual([
+        null,
+        'jobOffer/near29',
+        'jobOffer/near34',
+      ]);
+    });
+
     it('asks again after a city call in between', async () => {
       const { offers, storeOffer, cloud } = await signedIn();
       await storeOffer('near');

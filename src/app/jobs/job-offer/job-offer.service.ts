@@ -9,6 +9,7 @@ import { documentById } from '../../core/fire-helper/document-by-id';
 import { isDocumentId } from '../../core/fire-helper/document-id';
 import { FireHelper } from '../../core/fire-helper/fire-helper';
 import type { QueryItem } from '../../core/fire-helper/query-options';
+import type { FirePoint } from '../../core/geo/fire-point';
 import { GeoService } from '../../core/geo/geo.service';
 import { IS_DESKTOP } from '../../platform/device/desktop-device';
 import { Timestamp } from '../../platform/cloud/values';
@@ -19,6 +20,8 @@ import type { JobOffer, JobOfferCandidate } from './job-offer';
 import { validityEnd } from './validity-end';
 
 const CITY_PAGE = 20;
+/** Offers per page of the around query: a screenful and more, so a radius step shows a full page first. */
+const AROUND_PAGE = 30;
 const CACHE_MINUTES = 10;
 
 export type StoredJobOffer = QueryItem<JobOffer>;
@@ -41,6 +44,10 @@ export class JobOfferService {
   lastLocationQueryWasByCity = true;
   lastRadiusGeoQuery = 0;
   private timeLastCache: number | undefined;
+  /** Every offer within `lastRadiusGeoQuery` is in the cache. */
+  private aroundComplete = false;
+  /** The centre the around cache was read from: the device's position, or none for the stored home. */
+  private aroundCentre: FirePoint | null = null;
 
   constructor() {
     // Another account must not be shown the first one's city or surroundings.
@@ -91,7 +98,11 @@ export class JobOfferService {
     return [...this.jobOffersCache];
   }
 
-  /** The system's offers within `radius` km of the device (or the user's home), nearest first; one radius cached 10 minutes. */
+  /**
+   * The system's offers within `radius` km of the device (or the user's home) as far as their
+   * pages have come in, nearest first; one radius cached 10 minutes. A wider radius from the same
+   * centre within the cache's life goes on after the last offer held.
+   */
   async getAround(radius = 18): Promise<StoredJobOffer[]> {
     if (this.lastLocationQueryWasByCity) {
       this.lastLocationQueryWasByCity = false;
@@ -102,23 +113,53 @@ export class JobOfferService {
       radius !== this.lastRadiusGeoQuery ||
       !this.cacheIsFresh()
     ) {
+      const held = this.jobOffersCache;
       const position = await devicePosition(this.geo, this.isDesktop);
-      const found = await this.fireHelper.queryGeoLocation<JobOffer>({
-        pathCollection: CollectionNames.jobOffer,
-        field: 'position',
-        useCurrentUserLocation: !position,
-        customLocation: position,
-        radius,
-        filterField: [
-          { field: 'externalOffer', value: null },
-          { field: 'userRegistration.status.enable', value: true },
-        ],
-      });
-      this.jobOffersCache = [...found];
-      this.lastRadiusGeoQuery = radius;
-      this.timeLastCache = Date.now();
+      const goesOn =
+        radius > this.lastRadiusGeoQuery &&
+        held.length > 0 &&
+        this.aroundComplete &&
+        this.cacheIsFresh() &&
+        position?.geohash === this.aroundCentre?.geohash;
+      this.aroundCentre = position;
+      await this.fetchAroundPage(radius, goesOn ? held : []);
     }
     return [...this.jobOffersCache];
+  }
+
+  /** Whether the offers within the last radius are not all in yet: `getMoreAround` brings the next page. */
+  get hasMoreAround(): boolean {
+    return (
+      !this.lastLocationQueryWasByCity && this.jobOffersCache.length > 0 && !this.aroundComplete
+    );
+  }
+
+  /** The next page within the last radius, appended. */
+  async getMoreAround(): Promise<StoredJobOffer[]> {
+    if (this.hasMoreAround)
+      await this.fetchAroundPage(this.lastRadiusGeoQuery, this.jobOffersCache);
+    return [...this.jobOffersCache];
+  }
+
+  private async fetchAroundPage(radius: number, held: StoredJobOffer[]): Promise<void> {
+    const last = held.at(-1);
+    const page = await this.fireHelper.queryGeoLocation<JobOffer>({
+      pathCollection: CollectionNames.jobOffer,
+      field: 'position',
+      useCurrentUserLocation: !this.aroundCentre,
+      customLocation: this.aroundCentre,
+      radius,
+      filterField: [
+        { field: 'externalOffer', value: null },
+        { field: 'userRegistration.status.enable', value: true },
+      ],
+      limit: AROUND_PAGE,
+      startAfter: last?.hitMetadata && { id: last.id, hitMetadata: last.hitMetadata },
+    });
+    this.jobOffersCache = [...held, ...page];
+    this.aroundComplete = page.length < AROUND_PAGE;
+    this.lastRadiusGeoQuery = radius;
+    this.timeLastCache = Date.now();
   }
 
   getById(id: string): Observable<StoredJobOffer | null> {
@@ -216,6 +257,7 @@ export class JobOfferService {
   private emptyCache(): void {
     this.jobOffersCache = [];
     this.cityCursor = null;
+    this.aroundComplete = false;
   }
 
   private reset(): void {

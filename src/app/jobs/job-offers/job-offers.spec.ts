@@ -155,6 +155,22 @@ describe('JobOffers', () => {
       ]);
     });
 
+    it('brings a radius’s next page on a scroll before the next radius', async () => {
+      const { open, asked, switchMode, scrollToEnd, cards } = await setUp({
+        distances: Array(35).fill(1),
+      });
+      await open();
+      await switchMode();
+      expect(cards()).toHaveLength(30);
+      await scrollToEnd();
+      expect(cards()).toHaveLength(35);
+      await scrollToEnd();
+      expect(asked.slice(1)).toEqual([
+        [3, 30],
+        [4, 35],
+      ]);
+    });
+
     it('back to the city and around again after 18 km asks for 18 km once more, and ends', async () => {
       const { open, asked, switchMode, scrollToEnd, modeButton } = await setUp({ distances: [1] });
       await open();

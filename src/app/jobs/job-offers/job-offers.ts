@@ -75,8 +75,10 @@ export class JobOffers {
       void this.load();
   }
 
+  /** The next city page; around, the radius's next page, else the next radius. */
   private load(): Promise<void> {
-    return this.queryByCity() ? this.cityStep() : this.aroundStep();
+    if (this.queryByCity()) return this.cityStep();
+    return this.jobOfferService.hasMoreAround ? this.aroundPage() : this.aroundStep();
   }
 
   private async cityStep(): Promise<void> {
@@ -112,7 +114,24 @@ export class JobOffers {
     }
     this.jobOffers.set([...answer]);
     if (answer.length <= FEW_OFFERS && radius < LAST_RADIUS_KM) return this.aroundStep();
-    if (radius === LAST_RADIUS_KM) this.endDataPagination = true;
+    this.shownAround(answer);
+  }
+
+  private async aroundPage(): Promise<void> {
+    this.isLoading.set(true);
+    let answer: StoredJobOffer[];
+    try {
+      answer = await this.jobOfferService.getMoreAround();
+    } catch (error) {
+      return this.failed(error);
+    }
+    this.shownAround(answer);
+  }
+
+  /** The last page of 18 km ends the list. */
+  private shownAround(answer: StoredJobOffer[]): void {
+    if (this.lastRadius === LAST_RADIUS_KM && !this.jobOfferService.hasMoreAround)
+      this.endDataPagination = true;
     if (!this.left) this.shown(answer);
   }
 
