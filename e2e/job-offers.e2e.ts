@@ -180,7 +180,7 @@ describe('job-offer list', () => {
         await scrollToBottom(page);
         await page.waitForTimeout(500);
         expect(await cards.count()).toBe(36);
-        await external.scrollIntoViewIfNeeded();
+        await scrollToBottom(page);
         await screenshot(page, `job-offers-city-end-${name}`);
 
         await page.locator('button.mode', { hasText: 'Somente próximas a mim' }).click();
