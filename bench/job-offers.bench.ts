@@ -1,6 +1,7 @@
 // The job-offer list's questions over 50,000 offers laid out like the business bench: the first
-// and the tenth page of the metropolis's city (20 newest at a time), and each radius step of
-// the around mode from its centre. Prints medians and rows read; asserts nothing.
+// and the tenth page of the metropolis's city (20 newest at a time), and the first page (30
+// nearest) of each radius step of the around mode from its centre. Prints medians and rows
+// read; asserts nothing.
 //   npx tsx bench/job-offers.bench.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { CENTER, inMetropolis, loadLaidOut, measure, random } from './brazil-bus
 
 const TOTAL = 50_000;
 const PAGE = 20;
+const AROUND_PAGE = 30;
 const RUNS = 20;
 
 function offer(i: number, [latitude, longitude]: [number, number]): Write {
@@ -91,6 +93,7 @@ try {
         { field: 'externalOffer', op: '==', value: null },
         { field: 'userRegistration.status.enable', op: '==', value: true },
       ],
+      limit: AROUND_PAGE,
     };
     await measure(engine, 2, async () => (await engine.near(q)).length);
     const { median, rowsRead, returned } = await measure(
