@@ -1,40 +1,19 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { geohashForLocation } from 'geofire-common';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Write } from '../cloud/documents/engine';
 import { openEngine } from '../cloud/documents/open-engine';
-import { type Data, GeoPoint, Timestamp } from '../cloud/documents/values';
+import { type Data, Timestamp } from '../cloud/documents/values';
 import { signIn, writeEnabledUser } from './support/account';
 import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
 import { operatorCommand } from './support/operator-command';
+import { CAMPINAS, campinasInfo, northOfCampinas } from './support/campinas';
 import { screenshot } from './support/screenshot';
 
-const CAMPINAS = { latitude: -22.9056, longitude: -47.0608 };
-const KM_PER_DEGREE = 111.195;
-const campinasInfo = {
-  lat: CAMPINAS.latitude,
-  lng: CAMPINAS.longitude,
-  neighborhood: 'Centro',
-  cityName: 'Campinas',
-  stateName: 'São Paulo',
-  stateCode: 'SP',
-  countryName: 'Brasil',
-  countryCode: 'BR',
-  postalCode: null,
-};
 const enabled = { enable: true, disableReason: null };
-
-const position = (kmNorth: number) => {
-  const latitude = CAMPINAS.latitude + kmNorth / KM_PER_DEGREE;
-  return {
-    geopoint: new GeoPoint(latitude, CAMPINAS.longitude),
-    geohash: geohashForLocation([latitude, CAMPINAS.longitude], 9),
-  };
-};
 const entry = (description: string) => ({
   audited: true,
   description,
@@ -85,7 +64,7 @@ function offers(): Write[] {
       level: entry(levels[n % levels.length]),
       contractType: entry(contracts[n % contracts.length]),
       validity: 30,
-      position: position(0.5 + ((n * 13) % 35) * 0.4),
+      position: northOfCampinas(0.5 + ((n * 13) % 35) * 0.4),
       locationInfo: campinasInfo,
       company,
       externalOffer: null,

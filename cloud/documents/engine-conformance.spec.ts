@@ -29,6 +29,17 @@ describe.each(engines)('%s engine', (_name, open) => {
   const data = async (path: string) => (await engine.get(path))?.data ?? null;
   const seed = (docs: Record<string, Data>) =>
     engine.commit(Object.entries(docs).map(([path, d]) => ({ kind: 'set', path, data: d })));
+  /** The whole answer, and the same read page by page after each page's last document. */
+  const pagedThrough = async (q: Query) => {
+    const all = (await engine.query({ ...q, limit: undefined })).map((d) => d.path);
+    const paged: string[] = [];
+    let page = await engine.query(q);
+    while (page.length > 0) {
+      paged.push(...page.map((d) => d.path));
+      page = await engine.query({ ...q, startAfter: page[page.length - 1].path });
+    }
+    return { all, paged };
+  };
   const ids = async (q: Partial<Query>) =>
     (await engine.query({ collection: 'c', filters: [], orderBy: [], ...q })).map((d) => d.id);
 
@@ -237,13 +248,7 @@ describe.each(engines)('%s engine', (_name, open) => {
           orderBy: [{ field: 'score', direction }],
           limit: 3,
         };
-        const all = (await engine.query({ ...q, limit: undefined })).map((d) => d.path);
-        const paged: string[] = [];
-        let page = await engine.query(q);
-        while (page.length > 0) {
-          paged.push(...page.map((d) => d.path));
-          page = await engine.query({ ...q, startAfter: page[page.length - 1].path });
-        }
+        const { all, paged } = await pagedThrough(q);
         expect(paged).toEqual(all);
         expect(new Set(paged).size).toBe(7);
       }
@@ -271,13 +276,7 @@ describe.each(engines)('%s engine', (_name, open) => {
           orderBy: [{ field: 'at', direction }],
           limit: 2,
         };
-        const all = (await engine.query({ ...q, limit: undefined })).map((d) => d.path);
-        const paged: string[] = [];
-        let page = await engine.query(q);
-        while (page.length > 0) {
-          paged.push(...page.map((d) => d.path));
-          page = await engine.query({ ...q, startAfter: page[page.length - 1].path });
-        }
+        const { all, paged } = await pagedThrough(q);
         expect(paged).toEqual(all);
       }
       expect(

@@ -28,17 +28,29 @@ export interface AppServer {
 export async function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvora-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, [join(root, 'dist/zelvora/server/server.mjs')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      APP_ORIGINS: ['localhost', '127.0.0.1', 'pt.zelvora.test', 'en.zelvora.test', 'fr.zelvora.test'].map((host) => `http://${host}:${port}`).join(','),
-      ...env,
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [join(root, 'dist/zelvora/server/server.mjs')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        APP_ORIGINS: [
+          'localhost',
+          '127.0.0.1',
+          'pt.zelvora.test',
+          'en.zelvora.test',
+          'fr.zelvora.test',
+        ]
+          .map((host) => `http://${host}:${port}`)
+          .join(','),
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));

@@ -8,28 +8,12 @@ import { GEOLOCATION } from '../core/geo/geolocation';
 import { GeoService } from '../core/geo/geo.service';
 import { Timestamp, type Data } from '../platform/cloud/values';
 import { IS_DESKTOP } from '../platform/device/desktop-device';
+import { type Device } from '../core/geo/phone-fixture';
 import type { MemoryEngine } from '../../../cloud/documents/memory-engine';
 
 export const HOME = { latitude: -23.5, longitude: -46.6 };
 const KM_PER_DEGREE = 111.195;
 export const campinas = { cityName: 'Campinas', stateCode: 'SP' };
-
-export type Device = { asked: number; geolocation: Geolocation };
-
-/** A phone that answers position requests with `position` (or fails without one), counting them. */
-export function phone(position?: { latitude: number; longitude: number }): Device {
-  const device: Device = {
-    asked: 0,
-    geolocation: {
-      getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null) {
-        device.asked++;
-        if (position) success({ coords: position } as GeolocationPosition);
-        else failure?.({ code: 3, message: 'timeout' } as GeolocationPositionError);
-      },
-    } as Geolocation,
-  };
-  return device;
-}
 
 export interface JobsTestBed extends CloudTestBed {
   /** Stores a listed offer `km` north of home, in Campinas, created at `second`. */

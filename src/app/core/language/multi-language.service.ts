@@ -55,7 +55,9 @@ export class MultiLanguageService {
     const fallbackLoaded = firstValueFrom(this.translate.setFallbackLang(DEFAULT_LANGUAGE_CODE));
     if (this.phoneAppHelper.isPhoneApp()) {
       fallbackLoaded.catch((error) => console.error(error));
-      this.phoneAppHelper.onDeviceReady(() => this.zone.run(() => void this.setLanguageByDeviceLanguage()));
+      this.phoneAppHelper.onDeviceReady(() =>
+        this.zone.run(() => void this.setLanguageByDeviceLanguage()),
+      );
       return;
     }
     await Promise.all([fallbackLoaded, this.setLanguageByDomain()]);
@@ -64,14 +66,16 @@ export class MultiLanguageService {
   async setLanguageByDomain(): Promise<void> {
     const host = this.host ?? this.document.location?.hostname ?? '';
     const language =
-      this.languages.find((candidate) => candidate.domains.some((fragment) => fragment && host.includes(fragment))) ??
-      this.defaultLanguage();
+      this.languages.find((candidate) =>
+        candidate.domains.some((fragment) => fragment && host.includes(fragment)),
+      ) ?? this.defaultLanguage();
     await firstValueFrom(this.translate.use(language.code));
   }
 
   async setLanguageByDeviceLanguage(): Promise<void> {
     this.languageCache.init();
-    const { language: deviceLanguage, languages: preferred } = this.phoneAppHelper.deviceLanguages();
+    const { language: deviceLanguage, languages: preferred } =
+      this.phoneAppHelper.deviceLanguages();
     const device = deviceLanguage.toLowerCase();
     const prefix = device.split('-')[0];
     const chosen =
@@ -115,7 +119,9 @@ export class MultiLanguageService {
 
   private fromPreferred(preferred: readonly string[]): Language | undefined {
     for (const entry of preferred) {
-      const match = this.languages.find((language) => language.code.toLowerCase() === entry.toLowerCase());
+      const match = this.languages.find(
+        (language) => language.code.toLowerCase() === entry.toLowerCase(),
+      );
       if (match) return match;
     }
     return undefined;

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { map, type Observable, of, shareReplay, switchMap } from 'rxjs';
-import { knownUserUid } from '../../core/auth/known-user-uid';
+import type { Observable } from 'rxjs';
 import { CollectionNames } from '../../core/collection-names';
 import { documentById } from '../../core/fire-helper/document-by-id';
 import { FireHelper } from '../../core/fire-helper/fire-helper';
 import type { GeoItem } from '../../core/fire-helper/geo-query-options';
 import type { QueryItem } from '../../core/fire-helper/query-options';
+import { ownedByCurrentUser, ownedByFollowedUser } from '../owned-by-user';
 import { GeoService } from '../../core/geo/geo.service';
 import { IS_DESKTOP } from '../../platform/device/desktop-device';
 import { devicePosition } from '../device-position';
@@ -18,12 +18,8 @@ export class CurriculumService {
   private readonly isDesktop = inject(IS_DESKTOP);
 
   /** The signed-in user's curriculum, or null; it answers anew for every account once its user document is known. */
-  readonly curriculumCurrentUser: Observable<QueryItem<Curriculum> | null> = knownUserUid(
-    this.fireHelper.user,
-  ).pipe(
-    switchMap((uid) => (uid === null ? of(null) : this.firstOf(uid))),
-    shareReplay({ bufferSize: 1, refCount: true }),
-  );
+  readonly curriculumCurrentUser: Observable<QueryItem<Curriculum> | null> =
+    ownedByFollowedUser<Curriculum>(this.fireHelper, CollectionNames.curriculum);
 
   /** "full-geo": a new curriculum, or one without a position, takes the user's home as its position. */
   async addOrUpdate(curriculum: Curriculum): Promise<QueryItem<Curriculum>> {
@@ -53,22 +49,11 @@ export class CurriculumService {
 
   /** The signed-in user's curriculum, live, or null; with nobody signed in one null at once. */
   getByCurrentUser(): Observable<QueryItem<Curriculum> | null> {
-    return this.fireHelper
-      .query<Curriculum>({ path: CollectionNames.curriculum, filterCurrentUser: true })
-      .pipe(map(([first]) => first ?? null));
+    return ownedByCurrentUser<Curriculum>(this.fireHelper, CollectionNames.curriculum);
   }
 
   /** Removes the document only; copies in job-offer candidacies stay. */
   delete(id: string): Promise<void> {
     return this.fireHelper.delete({ pathCollection: CollectionNames.curriculum, id });
-  }
-
-  private firstOf(uid: string): Observable<QueryItem<Curriculum> | null> {
-    return this.fireHelper
-      .query<Curriculum>({
-        path: CollectionNames.curriculum,
-        filterField: [{ field: 'userRegistration.uid', value: uid }],
-      })
-      .pipe(map(([first]) => first ?? null));
   }
 }

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { map, type Observable, of, shareReplay, switchMap } from 'rxjs';
-import { knownUserUid } from '../../core/auth/known-user-uid';
+import type { Observable } from 'rxjs';
 import { CollectionNames } from '../../core/collection-names';
 import { documentById } from '../../core/fire-helper/document-by-id';
 import { FireHelper } from '../../core/fire-helper/fire-helper';
 import type { QueryItem } from '../../core/fire-helper/query-options';
+import { ownedByCurrentUser, ownedByFollowedUser } from '../owned-by-user';
 import type { JobCompany } from './job-company';
 
 @Injectable({ providedIn: 'root' })
@@ -12,12 +12,8 @@ export class JobCompanyService {
   private readonly fireHelper = inject(FireHelper);
 
   /** The signed-in user's company, or null; it answers anew for every account once its user document is known. */
-  readonly jobCompanyCurrentUser: Observable<QueryItem<JobCompany> | null> = knownUserUid(
-    this.fireHelper.user,
-  ).pipe(
-    switchMap((uid) => (uid === null ? of(null) : this.firstOf(uid))),
-    shareReplay({ bufferSize: 1, refCount: true }),
-  );
+  readonly jobCompanyCurrentUser: Observable<QueryItem<JobCompany> | null> =
+    ownedByFollowedUser<JobCompany>(this.fireHelper, CollectionNames.jobCompany);
 
   /** Created under a new id without one, else updated keeping the stored creation stamps. */
   async addOrUpdate(company: JobCompany): Promise<QueryItem<JobCompany>> {
@@ -30,9 +26,7 @@ export class JobCompanyService {
 
   /** The company of the user signed in now, live, or null; one null at once with nobody signed in. */
   getByCurrentUser(): Observable<QueryItem<JobCompany> | null> {
-    return this.fireHelper
-      .query<JobCompany>({ path: CollectionNames.jobCompany, filterCurrentUser: true })
-      .pipe(map(([first]) => first ?? null));
+    return ownedByCurrentUser<JobCompany>(this.fireHelper, CollectionNames.jobCompany);
   }
 
   getById(id: string): Observable<QueryItem<JobCompany> | null> {
@@ -42,14 +36,5 @@ export class JobCompanyService {
   /** The offers that copied the company keep their copy. */
   delete(id: string): Promise<void> {
     return this.fireHelper.delete({ pathCollection: CollectionNames.jobCompany, id });
-  }
-
-  private firstOf(uid: string): Observable<QueryItem<JobCompany> | null> {
-    return this.fireHelper
-      .query<JobCompany>({
-        path: CollectionNames.jobCompany,
-        filterField: [{ field: 'userRegistration.uid', value: uid }],
-      })
-      .pipe(map(([first]) => first ?? null));
   }
 }

@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { GeoService } from '../../core/geo/geo.service';
 import { testUser } from '../../core/fire-helper/cloud-test-bed';
 import { type Data, Timestamp } from '../../platform/cloud/values';
-import { inCampinas, jobsTestBed, phone } from '../jobs-test-bed';
+import { phone } from '../../core/geo/phone-fixture';
+import { inCampinas, jobsTestBed } from '../jobs-test-bed';
 import type { JobOffer } from './job-offer';
 import { JobOfferService } from './job-offer.service';
 
