@@ -2,7 +2,7 @@
 // never held in memory, and known by a 9-character id (the player address ends with it).
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, rm, stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileTypeFromFile } from 'file-type';
@@ -10,6 +10,7 @@ import { CloudError } from '../documents/cloud-error';
 import type { Engine } from '../documents/engine';
 import { type FileObject, objectPath } from './file-object';
 import type { FilesSettings } from './files-settings';
+import { flushToDisk, makeFolder } from './flush-to-disk';
 
 /** Recognised by their content, as the browsers' video element plays them. */
 const VIDEO_TYPES = new Set(['video/webm', 'video/mp4']);
@@ -33,8 +34,9 @@ export async function addVideo(
     throw new CloudError('invalid-argument', 'Only WebM and MP4 videos are accepted.');
   const id = newVideoId();
   const key = randomBytes(16).toString('hex');
-  await mkdir(settings.dir, { recursive: true });
+  await makeFolder(settings.dir);
   await pipeline(createReadStream(source), createWriteStream(join(settings.dir, key)));
+  await flushToDisk(settings.dir, key);
   const path = `video/${id}`;
   const object: FileObject = {
     path,
