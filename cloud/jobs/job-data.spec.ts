@@ -358,14 +358,11 @@ const cases: Record<string, Attempt[]> = {
     ],
     [
       'ana',
-      'dismisses bia and changes her curriculum',
+      'dismisses bia and drops her curriculum',
       () =>
         commitAs(
           'ana',
-          update('jobOffer/o1/jobOfferCandidates/bia', {
-            enable: false,
-            'curriculum.description': 'x',
-          }),
+          update('jobOffer/o1/jobOfferCandidates/bia', { enable: false, curriculum: null }),
         ),
       false,
     ],
@@ -430,6 +427,31 @@ describe('what the backend keeps of job data', () => {
       set('jobOffer/o2', offer('o2', { company: { id: 'c1', cnpjCpf: 'forged' } })),
     );
     expect((await stored('jobOffer/o2'))?.['company']).toEqual(company('c1', 'ana'));
+  });
+
+  it('copies the stored curriculum into a candidacy, whatever the client sent', async () => {
+    await commitAs(
+      'bia',
+      set(
+        'jobOffer/o1/jobOfferCandidates/bia',
+        candidate('bia', { curriculum: { ...curriculum('k1', 'bia'), description: 'forged' } }),
+      ),
+    );
+    expect((await stored('jobOffer/o1/jobOfferCandidates/bia'))?.['curriculum']).toEqual(
+      await stored('curriculum/k1'),
+    );
+    // Nor may the offer's owner write into the copy while dismissing.
+    await commitAs(
+      'ana',
+      update('jobOffer/o1/jobOfferCandidates/bia', {
+        enable: false,
+        'curriculum.description': 'x',
+      }),
+    );
+    expect(await stored('jobOffer/o1/jobOfferCandidates/bia')).toMatchObject({
+      enable: false,
+      curriculum: await stored('curriculum/k1'),
+    });
   });
 
   it('counts every application into the offer, 20 at once, and an edit or a dismissal keeps the count', async () => {

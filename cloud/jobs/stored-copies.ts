@@ -1,6 +1,6 @@
 // Copies of stored documents that documents carry, taken by the backend from the document the
 // copy's id names: a client chooses which one, never what it says. A business's `category`
-// (its `audited` flag included) and a job offer's `company`.
+// (its `audited` flag included), a job offer's `company` and a candidate's `curriculum`.
 import { CloudError } from '../documents/cloud-error';
 import type { DocPath, Write } from '../documents/engine';
 import { isMap } from '../documents/field-value';
@@ -15,6 +15,8 @@ interface StoredCopy {
   refusal: string;
   /** A document keeps its copy of a source removed since it was chosen. */
   keepsRemoved: boolean;
+  /** null stands for no copy (a click on an offer made elsewhere has no curriculum). */
+  nullable?: boolean;
 }
 
 const copies: Readonly<Record<string, StoredCopy>> = {
@@ -29,6 +31,13 @@ const copies: Readonly<Record<string, StoredCopy>> = {
     source: 'jobCompany',
     refusal: 'A job offer names a stored company',
     keepsRemoved: false,
+  },
+  'jobOffer/jobOfferCandidates': {
+    field: 'curriculum',
+    source: 'curriculum',
+    refusal: 'A candidate names a stored curriculum',
+    keepsRemoved: true,
+    nullable: true,
   },
 };
 
@@ -45,7 +54,8 @@ export async function withStoredCopies(
   if (!copy) return write;
   const { field } = copy;
   const kept = stored?.[field];
-  const storedCopy = async (chosen: Value): Promise<Data> => {
+  const storedCopy = async (chosen: Value): Promise<Data | null> => {
+    if (chosen === null && copy.nullable) return null;
     const id = isMap(chosen) ? chosen['id'] : undefined;
     const refused = new CloudError('permission-denied', copy.refusal);
     if (typeof id !== 'string' || id === '' || id.includes('/')) throw refused;

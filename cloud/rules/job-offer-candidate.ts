@@ -1,7 +1,7 @@
 // jobOffer/<oid>/jobOfferCandidates/<uid>: one application (or external click) per user and
 // offer, under the user's uid. The candidate reads theirs and creates it once; the offer's
 // owner lists them and dismisses one (`enable` true → false, nothing else); administrators read.
-import { isMap, readField } from '../documents/field-value';
+import { isMap } from '../documents/field-value';
 import type { Data } from '../documents/values';
 import { isCreator } from './creator';
 import type { CollectionRules, Rule, RuleRequest } from './rule';
@@ -13,20 +13,20 @@ const isCandidate = ({ who, id }: RuleRequest) => who.uid !== null && id === who
 
 const ownsOffer = async (request: RuleRequest) => isCreator(request.who, await offerOf(request));
 
-/** A copy of the caller's own stored curriculum; null only under an offer made outside the system. */
-async function carriesOwnCurriculum(request: RuleRequest, offer: Data): Promise<boolean> {
-  const curriculum = request.next?.['curriculum'];
+/**
+ * The caller's own curriculum (the backend copied it from the one its id names); null only
+ * under an offer made outside the system.
+ */
+function carriesOwnCurriculum({ who, next }: RuleRequest, offer: Data): boolean {
+  const curriculum = next?.['curriculum'];
   if (curriculum === null) return isMap(offer['externalOffer']);
-  if (!isMap(curriculum) || !isCreator(request.who, curriculum)) return false;
-  const id = curriculum['id'];
-  if (typeof id !== 'string' || id === '' || id.includes('/')) return false;
-  return isCreator(request.who, await request.read(`curriculum/${id}`));
+  return isMap(curriculum) && isCreator(who, curriculum);
 }
 
 const create: Rule = async (request) => {
   if (!isCandidate(request) || request.next?.['enable'] !== true) return false;
   const offer = await offerOf(request);
-  return offer !== null && (await carriesOwnCurriculum(request, offer));
+  return offer !== null && carriesOwnCurriculum(request, offer);
 };
 
 const dismiss: Rule = async (request) =>

@@ -32,7 +32,11 @@ export interface EmbeddedCloud {
 
 type Env = Record<string, string | undefined>;
 
-export function createEmbeddedCloud(options: { dataDir: string; port: number; env?: Env }): EmbeddedCloud {
+export function createEmbeddedCloud(options: {
+  dataDir: string;
+  port: number;
+  env?: Env;
+}): EmbeddedCloud {
   const { dataDir, port } = options;
   // Paths and origins follow the data folder and the port unless set on their own.
   const env: Env = {
@@ -54,14 +58,24 @@ export function createEmbeddedCloud(options: { dataDir: string; port: number; en
     canWrite: access.canWrite,
     callerOf: access.callerOf,
   });
-  const analytics = createAnalytics({ engine, settings: { ...readAnalyticsSettings(env), appOrigins }, principalOf: auth.principalOf });
+  const analytics = createAnalytics({
+    engine,
+    settings: { ...readAnalyticsSettings(env), appOrigins },
+    principalOf: auth.principalOf,
+  });
   const jobs = createJobs(engine);
   const cloud = createCloud({
     engine,
     backend: jobs.backend,
     principalOf: auth.principalOf,
     settings: cloudSettingsFromEnv(env),
-    routers: [express.Router().use('/auth', auth.router).use('/files', files.router).use('/analytics', analytics.router)],
+    routers: [
+      express
+        .Router()
+        .use('/auth', auth.router)
+        .use('/files', files.router)
+        .use('/analytics', analytics.router),
+    ],
   });
 
   void jobs.start();
