@@ -183,6 +183,20 @@ describe('JobOffers', () => {
       expect(asked).toEqual([[18, 1]]);
     });
 
+    it('a return to the list resumes around mode at the last radius, from the cache', async () => {
+      const { open, asked, switchMode, cloud, modeButton } = await setUp({
+        distances: Array(11).fill(1),
+      });
+      await open();
+      await switchMode();
+      const near = vi.spyOn(cloud.documents, 'near');
+      asked.length = 0;
+      await open();
+      expect(modeButton()?.textContent).toContain('Todas as vagas da cidade');
+      expect(asked).toEqual([[3, 11]]);
+      expect(near).not.toHaveBeenCalled();
+    });
+
     it('shows distances in around mode, nearest first', async () => {
       const { open, switchMode, element } = await setUp({ distances: [2, 1] });
       await open();
