@@ -75,10 +75,12 @@ export class JobOffers {
       void this.load();
   }
 
-  /** The next city page; around, the radius's next page, else the next radius. */
+  /** The next city page; around, the radius's next page, else the next radius (first the remembered one). */
   private load(): Promise<void> {
     if (this.queryByCity()) return this.cityStep();
-    return this.jobOfferService.hasMoreAround ? this.aroundPage() : this.aroundStep();
+    return this.jobOfferService.hasMoreAround && !this.firstQuery
+      ? this.aroundPage()
+      : this.aroundStep();
   }
 
   private async cityStep(): Promise<void> {
