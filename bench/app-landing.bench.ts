@@ -4,8 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { startAppServer } from '../e2e/support/app-server';
 import { launchBrowser } from '../e2e/support/browser';
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 const server = await startAppServer();
@@ -19,9 +18,7 @@ try {
   await page.goto(server.url('pt.zelvora.test', '/landing'), { waitUntil: 'networkidle' });
   const raw = scripts.reduce((sum, body) => sum + body.length, 0);
   const gzip = scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-  console.log(
-    `landing initial JavaScript: ${scripts.length} files, ${kB(raw)} raw, ${kB(gzip)} gzip`,
-  );
+  console.log(`landing initial JavaScript: ${scripts.length} files, ${kB(raw)} raw, ${kB(gzip)} gzip`);
 
   for (const path of ['/', '/landing']) {
     const times: number[] = [];

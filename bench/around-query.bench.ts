@@ -31,15 +31,9 @@ try {
       filters: step.premium ? [...filters, { field: 'premium', op: '==', value: true }] : filters,
     };
     await measure(engine, 2, async () => (await engine.near(q)).length);
-    const { median, returned } = await measure(
-      engine,
-      RUNS,
-      async () => (await engine.near(q)).length,
-    );
+    const { median, returned } = await measure(engine, RUNS, async () => (await engine.near(q)).length);
     total += median;
-    console.log(
-      `  ${step.label.padEnd(15)} ${String(returned).padStart(6)} businesses  median ${median.toFixed(1)} ms`,
-    );
+    console.log(`  ${step.label.padEnd(15)} ${String(returned).padStart(6)} businesses  median ${median.toFixed(1)} ms`);
   }
   console.log(`  every step once: ${total.toFixed(0)} ms`);
   await engine.close();

@@ -53,8 +53,8 @@ function business(i: number, [latitude, longitude]: [number, number]): Write {
   };
 }
 
-/** Where `total` documents lie: the metropolis first, then the towns (`town` numbers each one's town). */
-export function* layout(total = TOTAL): Generator<[number, number]> {
+/** Where `total` documents lie: the metropolis first, then the towns. */
+function* layout(total = TOTAL): Generator<[number, number]> {
   const metro = Math.round(total * METRO_SHARE);
   // r = R·u^0.7 puts more of the metropolis near the middle than a uniform disc (u^0.5) would.
   for (let i = 0; i < metro; i++) yield offset(CENTER, METRO_RADIUS_KM * random() ** 0.7);

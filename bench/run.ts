@@ -5,13 +5,9 @@ import { join } from 'node:path';
 
 const folder = import.meta.dirname;
 let failures = 0;
-for (const file of readdirSync(folder)
-  .filter((name) => name.endsWith('.bench.ts'))
-  .sort()) {
+for (const file of readdirSync(folder).filter((name) => name.endsWith('.bench.ts')).sort()) {
   console.log(`\n▶ ${file}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', join(folder, file)], {
-    stdio: 'inherit',
-  });
+  const result = spawnSync(process.execPath, ['--import', 'tsx', join(folder, file)], { stdio: 'inherit' });
   if (result.status !== 0) failures++;
 }
 process.exit(failures ? 1 : 0);

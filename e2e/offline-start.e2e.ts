@@ -48,9 +48,7 @@ describe('a second visit without the network', () => {
       const requests = await Promise.all(
         (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
       );
-      return requests
-        .flat()
-        .filter((request) => new URL(request.url).pathname.startsWith('/cloud'));
+      return requests.flat().filter((request) => new URL(request.url).pathname.startsWith('/cloud'));
     });
     expect(cachedCloud).toEqual([]);
     await context.setOffline(false);

@@ -64,11 +64,7 @@ beforeEach(async () => {
     ],
   });
   const app = express();
-  app.use(
-    '/cloud',
-    originCheck(settings.appOrigins, auth.principalOf, DOCUMENT_READS),
-    cloud.router,
-  );
+  app.use('/cloud', originCheck(settings.appOrigins, auth.principalOf, DOCUMENT_READS), cloud.router);
   server = http.createServer(app);
   cloud.attach(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -24,33 +24,20 @@ export interface AppServer {
   stop(): Promise<void>;
 }
 
-/** The production build (dist/) started as `npm start` would, with its own empty data folder. */
+/** The production build (dist/) started as `npm start` would, with its own empty data folder and the default origins. */
 export async function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvora-e2e-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [join(root, 'dist/zelvora/server/server.mjs')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        DATA_DIR: dataDir,
-        APP_ORIGINS: [
-          'localhost',
-          '127.0.0.1',
-          'pt.zelvora.test',
-          'en.zelvora.test',
-          'fr.zelvora.test',
-        ]
-          .map((host) => `http://${host}:${port}`)
-          .join(','),
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const child: ChildProcess = spawn(process.execPath, [join(root, 'dist/zelvora/server/server.mjs')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      ...env,
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));

@@ -17,17 +17,8 @@ const serverConfig: ApplicationConfig = {
   providers: [
     provideServerRendering(withRoutes(serverRoutes)),
     provideTranslateLoader(ServerTranslationLoader),
-    provideCloud(() =>
-      createHttpCloud({
-        baseUrl: serverCloudUrl,
-        serverRender: true,
-        WebSocket: WebSocket as unknown as WebSocketConstructor,
-      }),
-    ),
-    {
-      provide: HOST,
-      useFactory: () => new URL(inject(REQUEST)?.url ?? 'http://localhost/').hostname,
-    },
+    provideCloud(() => createHttpCloud({ baseUrl: serverCloudUrl, serverRender: true, WebSocket: WebSocket as unknown as WebSocketConstructor })),
+    { provide: HOST, useFactory: () => new URL(inject(REQUEST)?.url ?? 'http://localhost/').hostname },
   ],
 };
 

@@ -83,8 +83,7 @@ export class App {
       .subscribe((event) => {
         // Compared as requested, before redirects. The pixel reads the page's address,
         // so it never sees a sign-in link.
-        if (untrackedPages.includes(event.url) || isSignInLinkAddress(event.urlAfterRedirects))
-          return;
+        if (untrackedPages.includes(event.url) || isSignInLinkAddress(event.urlAfterRedirects)) return;
         // No pixel when its id is not configured.
         if (!this.window?.fbq) return;
         try {

@@ -44,6 +44,4 @@ export interface Environment {
 /** Written from the deployment's settings at build time (scripts/prepare.ts). */
 export const environment: Environment = generated;
 
-export const ENVIRONMENT = new InjectionToken<Environment>('environment', {
-  factory: () => environment,
-});
+export const ENVIRONMENT = new InjectionToken<Environment>('environment', { factory: () => environment });

@@ -8,25 +8,19 @@ import { translationFileName, translationStateKey } from './translation-files';
 
 describe('BrowserTranslationLoader', () => {
   beforeEach(() =>
-    TestBed.configureTestingModule({
-      providers: [BrowserTranslationLoader, provideHttpClient(), provideHttpClientTesting()],
-    }),
+    TestBed.configureTestingModule({ providers: [BrowserTranslationLoader, provideHttpClient(), provideHttpClientTesting()] }),
   );
 
   it('takes what the server render handed over without a request', async () => {
     TestBed.inject(TransferState).set(translationStateKey('en-US'), { a: 'from server' });
-    const translations = await firstValueFrom(
-      TestBed.inject(BrowserTranslationLoader).getTranslation('en-US'),
-    );
+    const translations = await firstValueFrom(TestBed.inject(BrowserTranslationLoader).getTranslation('en-US'));
     expect(translations).toEqual({ a: 'from server' });
     TestBed.inject(HttpTestingController).verify();
   });
 
   it('otherwise fetches the content-hashed file', async () => {
     const answer = firstValueFrom(TestBed.inject(BrowserTranslationLoader).getTranslation('fr'));
-    const request = TestBed.inject(HttpTestingController).expectOne(
-      `./assets/i18n/autogen/${translationFileName('fr')}`,
-    );
+    const request = TestBed.inject(HttpTestingController).expectOne(`./assets/i18n/autogen/${translationFileName('fr')}`);
     request.flush({ a: 'fetched' });
     expect(await answer).toEqual({ a: 'fetched' });
   });

@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  TranslateLoader,
-  TranslateService,
-  provideTranslateService,
-  TranslationObject,
-} from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, provideTranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { ENVIRONMENT, environment } from '../environment';
 import { PhoneAppHelper } from '../../platform/phone-shell/phone-app-helper';
@@ -13,10 +8,7 @@ import { MultiLanguageService } from './multi-language.service';
 
 class StaticLoader implements TranslateLoader {
   getTranslation(code: string): Observable<TranslationObject> {
-    return of({
-      greeting: `hello ${code}`,
-      ...(code === 'pt-BR' ? { job: { title: 'Vagas' } } : {}),
-    });
+    return of({ greeting: `hello ${code}`, ...(code === 'pt-BR' ? { job: { title: 'Vagas' } } : {}) });
   }
 }
 
@@ -37,25 +29,11 @@ function setUp(options: { host?: string; phone?: Partial<FakePhone> } = {}) {
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: StaticLoader } }),
       { provide: PhoneAppHelper, useValue: phone },
-      {
-        provide: ENVIRONMENT,
-        useValue: {
-          ...environment,
-          languageHosts: {
-            'pt-BR': ['zelvora.com.br'],
-            'en-US': ['en.zelvora.test'],
-            fr: ['fr.zelvora.test'],
-          },
-        },
-      },
+      { provide: ENVIRONMENT, useValue: { ...environment, languageHosts: { 'pt-BR': ['zelvora.com.br'], 'en-US': ['en.zelvora.test'], fr: ['fr.zelvora.test'] } } },
       ...(options.host !== undefined ? [{ provide: HOST, useValue: options.host }] : []),
     ],
   });
-  return {
-    service: TestBed.inject(MultiLanguageService),
-    translate: TestBed.inject(TranslateService),
-    phone,
-  };
+  return { service: TestBed.inject(MultiLanguageService), translate: TestBed.inject(TranslateService), phone };
 }
 
 describe('MultiLanguageService', () => {
@@ -72,6 +50,7 @@ describe('MultiLanguageService', () => {
     expect(service.getCurrentLanguage()?.code).toBe(code);
     expect(translate.instant('greeting')).toBe(`hello ${code}`);
     expect(localStorage.getItem('current_language')).toBeNull();
+    expect(document.documentElement.lang).toBe(code);
   });
 
   it('falls back to pt-BR for keys only the default file holds', async () => {
@@ -87,18 +66,15 @@ describe('MultiLanguageService', () => {
     ['es-ES', ['es-ES', 'en-US'], 'en-US'],
     ['de-DE', ['de-DE'], 'pt-BR'],
     ['es-ES', ['fr-FR'], 'pt-BR'],
-  ])(
-    'in the phone app the device language %s (list %j) chooses %s at device-ready',
-    async (language, languages, code) => {
-      const { service, phone } = setUp({ phone: { phone: true, language, languages } });
-      await service.setCurrentLanguage();
-      expect(service.getCurrentLanguage()).toBeUndefined();
-      phone.fireDeviceReady();
-      await vi.waitFor(() => expect(localStorage.getItem('current_language')).toBe(code));
-      expect(service.getCurrentLanguage()?.code).toBe(code);
-      expect(document.cookie).toContain(`lang=${code}`);
-    },
-  );
+  ])('in the phone app the device language %s (list %j) chooses %s at device-ready', async (language, languages, code) => {
+    const { service, phone } = setUp({ phone: { phone: true, language, languages } });
+    await service.setCurrentLanguage();
+    expect(service.getCurrentLanguage()).toBeUndefined();
+    phone.fireDeviceReady();
+    await vi.waitFor(() => expect(localStorage.getItem('current_language')).toBe(code));
+    expect(service.getCurrentLanguage()?.code).toBe(code);
+    expect(document.cookie).toContain(`lang=${code}`);
+  });
 
   it('answers features by the language in use', async () => {
     for (const host of ['zelvora.com.br', 'en.zelvora.test', 'fr.zelvora.test']) {

@@ -55,9 +55,7 @@ export class MultiLanguageService {
     const fallbackLoaded = firstValueFrom(this.translate.setFallbackLang(DEFAULT_LANGUAGE_CODE));
     if (this.phoneAppHelper.isPhoneApp()) {
       fallbackLoaded.catch((error) => console.error(error));
-      this.phoneAppHelper.onDeviceReady(() =>
-        this.zone.run(() => void this.setLanguageByDeviceLanguage()),
-      );
+      this.phoneAppHelper.onDeviceReady(() => this.zone.run(() => void this.setLanguageByDeviceLanguage()));
       return;
     }
     await Promise.all([fallbackLoaded, this.setLanguageByDomain()]);
@@ -66,16 +64,14 @@ export class MultiLanguageService {
   async setLanguageByDomain(): Promise<void> {
     const host = this.host ?? this.document.location?.hostname ?? '';
     const language =
-      this.languages.find((candidate) =>
-        candidate.domains.some((fragment) => fragment && host.includes(fragment)),
-      ) ?? this.defaultLanguage();
-    await firstValueFrom(this.translate.use(language.code));
+      this.languages.find((candidate) => candidate.domains.some((fragment) => fragment && host.includes(fragment))) ??
+      this.defaultLanguage();
+    await this.use(language.code);
   }
 
   async setLanguageByDeviceLanguage(): Promise<void> {
     this.languageCache.init();
-    const { language: deviceLanguage, languages: preferred } =
-      this.phoneAppHelper.deviceLanguages();
+    const { language: deviceLanguage, languages: preferred } = this.phoneAppHelper.deviceLanguages();
     const device = deviceLanguage.toLowerCase();
     const prefix = device.split('-')[0];
     const chosen =
@@ -88,7 +84,7 @@ export class MultiLanguageService {
       this.defaultLanguage();
     try {
       console.log('Using device language: ' + chosen.code);
-      await firstValueFrom(this.translate.use(chosen.code));
+      await this.use(chosen.code);
       this.document.defaultView?.localStorage.setItem('current_language', chosen.code);
     } catch (error) {
       console.error(error);
@@ -117,11 +113,15 @@ export class MultiLanguageService {
     return this.getCurrentLanguage() ?? this.defaultLanguage();
   }
 
+  /** Puts the language in use, and tells the page which it is. */
+  private async use(code: string): Promise<void> {
+    await firstValueFrom(this.translate.use(code));
+    this.document.documentElement.lang = code;
+  }
+
   private fromPreferred(preferred: readonly string[]): Language | undefined {
     for (const entry of preferred) {
-      const match = this.languages.find(
-        (language) => language.code.toLowerCase() === entry.toLowerCase(),
-      );
+      const match = this.languages.find((language) => language.code.toLowerCase() === entry.toLowerCase());
       if (match) return match;
     }
     return undefined;

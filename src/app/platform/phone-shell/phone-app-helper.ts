@@ -14,10 +14,7 @@ export class PhoneAppHelper {
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
 
   isPhoneApp(): boolean {
-    return (
-      this.browser &&
-      (this.document.defaultView?.navigator.userAgent ?? '').includes(PHONE_SHELL_MARK)
-    );
+    return this.browser && (this.document.defaultView?.navigator.userAgent ?? '').includes(PHONE_SHELL_MARK);
   }
 
   /** Runs `handler` once the device is ready, also when it became ready before this call. */
@@ -31,9 +28,7 @@ export class PhoneAppHelper {
   /** The shell delivers dynamic links as "dynamiclink" events carrying the URL in `detail`. */
   onDynamicLink(handler: (url: string) => void): void {
     if (!this.isPhoneApp()) return;
-    this.document.addEventListener('dynamiclink', (event) =>
-      handler(String((event as CustomEvent<string>).detail)),
-    );
+    this.document.addEventListener('dynamiclink', (event) => handler(String((event as CustomEvent<string>).detail)));
   }
 
   deviceLanguages(): { language: string; languages: readonly string[] } {

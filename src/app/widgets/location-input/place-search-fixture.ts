@@ -15,16 +15,11 @@ export const CAMPINAS_PLACE = {
 };
 
 /** Types "Campinas" into a screen's location input, answers the search and picks the suggestion. */
-export async function pickCampinas(
-  loader: HarnessLoader,
-  http: HttpTestingController,
-): Promise<void> {
+export async function pickCampinas(loader: HarnessLoader, http: HttpTestingController): Promise<void> {
   const location = await loader.getHarness(LocationInputHarness);
   await location.typeAddress('Campinas');
   await vi.waitFor(() =>
-    http
-      .expectOne((request) => request.url.endsWith(PLACE_SEARCH_PATH))
-      .flush({ results: [CAMPINAS_PLACE] }),
+    http.expectOne((request) => request.url.endsWith(PLACE_SEARCH_PATH)).flush({ results: [CAMPINAS_PLACE] }),
   );
   await location.pickSuggestion('Campinas - SP');
 }
