@@ -4,9 +4,9 @@ import type { Engine } from '../documents/engine';
 import { brazilGazetteer, type Gazetteer } from '../maps/gazetteer';
 import type { BackendWrites } from '../server/backend-writes';
 import { backendCommit, type BackendCommit } from './backend-commit';
-import { withStoredCategory } from './category-copy';
+import { withStoredCopies } from './stored-copies';
 import { counterWrites } from './counter-writes';
-import { oneServicePerOwner } from './one-service-per-owner';
+import { ownerLimits } from './owner-limits';
 import { ownerCopyWrites } from './owner-copies';
 import { onceEvery } from './once-every';
 import { endExpiredPremiums } from './premium';
@@ -27,14 +27,10 @@ export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGa
   const backend: BackendWrites = {
     restore: async (write, stored) => {
       const kept = await restoreBackendFields(write, stored, read);
-      return kept && withStoredCategory(kept, stored, read);
+      return kept && withStoredCopies(kept, stored, read);
     },
-    derived: [
-      oneServicePerOwner(engine),
-      counterWrites(engine, gazetteer),
-      ownerCopyWrites(engine),
-    ],
-    // One commit turn for every server sharing the storage: derived counts read what the last commit left.
+    derived: [ownerLimits(engine), counterWrites(engine, gazetteer), ownerCopyWrites(engine)],
+    // One commit turn for every server sharing the storage: limits and derived counts read what the last commit left.
     queue: { run: (task) => engine.exclusive('backend-commit', task) },
   };
   const commit = backendCommit(engine, backend);
