@@ -25,32 +25,39 @@ describe.runIf(postgresForTests())('two servers on one PostgreSQL database', () 
   });
   afterEach(() => Promise.all(servers.map((engine) => engine.close())));
 
-  it('keeps one business per owner when both servers register one for the same owner at once', async () => {
-    const jobs = servers.map((engine) => createJobs(engine, () => createGazetteer([])));
-    const owners = ['u1', 'u2', 'u3', 'u4', 'u5'];
-    const results = await Promise.allSettled(
-      owners.flatMap((uid) =>
-        jobs.map((server, i) =>
-          server.commit([
-            {
-              kind: 'set',
-              path: `service/${uid}-${i}`,
-              data: { name: `${uid} ${i}`, userRegistration: { uid } },
-            },
-          ]),
+  it.each([
+    ['one business per owner', 'service', ['userRegistration', 'uid'], 1],
+    ['two offers per company', 'jobOffer', ['company', 'id'], 2],
+  ] as const)(
+    'keeps %s when both servers create them for the same owner at once',
+    async (_limit, collection, [holder, key], max) => {
+      const jobs = servers.map((engine) => createJobs(engine, () => createGazetteer([])));
+      const owners = ['o1', 'o2', 'o3', 'o4'];
+      // The two servers together try one more than the limit allows, all at once.
+      const results = await Promise.allSettled(
+        owners.flatMap((owner) =>
+          Array.from({ length: max + 1 }, (_, n) =>
+            jobs[n % 2].commit([
+              {
+                kind: 'set',
+                path: `${collection}/${owner}-${n}`,
+                data: { name: `${owner} ${n}`, [holder]: { [key]: owner } },
+              },
+            ]),
+          ),
         ),
-      ),
-    );
-    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(owners.length);
-    for (const uid of owners) {
-      const stored = await servers[0].query({
-        collection: 'service',
-        filters: [{ field: 'userRegistration.uid', op: '==', value: uid }],
-        orderBy: [],
-      });
-      expect(stored).toHaveLength(1);
-    }
-  });
+      );
+      expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(owners.length * max);
+      for (const owner of owners) {
+        const stored = await servers[0].query({
+          collection,
+          filters: [{ field: `${holder}.${key}`, op: '==', value: owner }],
+          orderBy: [],
+        });
+        expect(stored).toHaveLength(max);
+      }
+    },
+  );
 
   it('adds up increments made through both servers', async () => {
     await Promise.all(
