@@ -12,11 +12,20 @@ import {
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { ENVIRONMENT } from '../../core/environment';
+import type { MapMarker } from './map-marker';
 import { OfflineBaseMap } from './offline-base-map';
 
+const MARKER_STYLE: Leaflet.CircleMarkerOptions = {
+  radius: 9,
+  color: '#fff',
+  weight: 3,
+  fillColor: '#e4572e',
+  fillOpacity: 1,
+};
+
 /**
- * A map centred on a point with one marker there. Drawn in the browser only;
- * without a tile URL it lies on the offline base map.
+ * A map centred on a point with one marker there, or with the given markers instead.
+ * Drawn in the browser only; without a tile URL it lies on the offline base map.
  */
 @Component({
   selector: 'app-map-view',
@@ -30,9 +39,15 @@ export class MapView {
   readonly lat = input.required<number>();
   readonly lng = input.required<number>();
   readonly zoom = input(16);
+  /** null: one marker at the centre */
+  readonly markers = input<readonly MapMarker[] | null>(null);
 
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
-  private readonly drawn = signal<{ map: Leaflet.Map; marker: Leaflet.CircleMarker } | null>(null);
+  private readonly drawn = signal<{
+    leaflet: typeof Leaflet;
+    map: Leaflet.Map;
+    marks: Leaflet.LayerGroup;
+  } | null>(null);
 
   constructor() {
     let destroyed = false;
@@ -59,25 +74,33 @@ export class MapView {
           (failure: unknown) => console.error('Offline base map unavailable:', failure),
         );
       }
-      const marker = leaflet
-        .circleMarker(center, {
-          radius: 9,
-          color: '#fff',
-          weight: 3,
-          fillColor: '#e4572e',
-          fillOpacity: 1,
-        })
-        .addTo(map);
-      this.drawn.set({ map, marker });
+      const drawn = { leaflet, map, marks: leaflet.layerGroup().addTo(map) };
+      this.placeMarks(drawn, center, this.markers());
+      this.drawn.set(drawn);
     });
 
     effect(() => {
       const point: Leaflet.LatLngTuple = [this.lat(), this.lng()];
       const zoom = this.zoom();
+      const markers = this.markers();
       const drawn = this.drawn();
       if (!drawn) return;
       drawn.map.setView(point, zoom);
-      drawn.marker.setLatLng(point);
+      this.placeMarks(drawn, point, markers);
     });
+  }
+
+  private placeMarks(
+    { leaflet, marks }: { leaflet: typeof Leaflet; marks: Leaflet.LayerGroup },
+    center: Leaflet.LatLngTuple,
+    markers: readonly MapMarker[] | null,
+  ): void {
+    marks.clearLayers();
+    if (!markers) {
+      leaflet.circleMarker(center, MARKER_STYLE).addTo(marks);
+      return;
+    }
+    for (const { lat, lng, title } of markers)
+      leaflet.circleMarker([lat, lng], MARKER_STYLE).bindTooltip(title).addTo(marks);
   }
 }
