@@ -16,8 +16,14 @@ export const routes: Routes = [
     canActivate: [LandingGuard],
   },
   { path: 'emprego', loadComponent: loadUnderConstruction, canActivate: [LandingGuard] },
-  { path: 'terms', loadComponent: loadUnderConstruction },
-  { path: 'privacity', loadComponent: loadUnderConstruction },
+  {
+    path: 'terms',
+    loadComponent: () => import('../pages/legal/terms-of-use').then((m) => m.TermsOfUse),
+  },
+  {
+    path: 'privacity',
+    loadComponent: () => import('../pages/legal/privacy-policy').then((m) => m.PrivacyPolicy),
+  },
   {
     path: 'auth/passwordless',
     loadComponent: loadPasswordLess,
