@@ -230,7 +230,7 @@ describe('LandingPage', () => {
     TestBed.inject(PopupService).popup.subscribe((request) => requests.push(request));
     page.fixture.detectChanges();
     for (const selector of [
-      '.top-bar .sign',
+      'app-public-top-bar .sign',
       '.header .call',
       '.institutional .call',
       '.how-works .call',

@@ -21,7 +21,6 @@ import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { MultiLanguageService } from '../../core/language/multi-language.service';
 import { PopupService } from '../../core/messages/popup.service';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
-import { LogoPipe } from '../../core/pipes/logo.pipe';
 import { SafePipe } from '../../core/pipes/safe.pipe';
 import { webAddress } from '../../core/web-address/web-address';
 import { FeedbackService } from '../../accounts/support/feedback/feedback.service';
@@ -29,6 +28,7 @@ import { CountersService } from '../../listings/counters/counters.service';
 import { MapView } from '../../platform/maps/map-view';
 import type { MapMarker } from '../../platform/maps/map-marker';
 import { Icon } from '../../widgets/icon/icon';
+import { PublicTopBar } from '../public-top-bar/public-top-bar';
 import { StoreBadge } from '../store-badge/store-badge';
 import { landingTags, type LandingSeo } from './landing-tags';
 import { pressList } from './press-list';
@@ -37,9 +37,9 @@ type SlideClass = 'feedback-slide' | 'news';
 
 @Component({
   selector: 'landing-page',
-  imports: [TranslatePipe, ImagePathPipe, LogoPipe, SafePipe, MapView, Icon, StoreBadge],
+  imports: [TranslatePipe, ImagePathPipe, SafePipe, MapView, Icon, StoreBadge, PublicTopBar],
   templateUrl: './landing-page.html',
-  styleUrl: './landing-page.scss',
+  styleUrls: ['../public-page.scss', './landing-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage {
