@@ -13,7 +13,7 @@ export const serverSettings = {
   cloudUrl: process.env['CLOUD_URL'] ?? '',
   /** Express's "trust proxy" when behind one, so client addresses and https are seen. */
   trustProxy: process.env['TRUST_PROXY'] ?? '',
-  /** Origins of the video players the app frames (episodes, live, promotional video) (read as the build reads them); a path of this site is 'self'. */
+  /** Origins of the videos the app frames (episodes, live, promotional video; read as the build reads them); a path of this site is 'self'. */
   frameOrigins: [process.env['VIDEO_EMBED_PREFIX'], process.env['LIVE_EMBED_PREFIX'], process.env['PROMO_VIDEO_URL']].flatMap((prefix) => {
     const url = prefix && URL.canParse(prefix) ? new URL(prefix) : null;
     return url && (url.protocol === 'https:' || url.protocol === 'http:') ? [url.origin] : [];

@@ -24,7 +24,7 @@ export interface AppServer {
   stop(): Promise<void>;
 }
 
-/** The production build (dist/) started as `npm start` would, with its own empty data folder. */
+/** The production build (dist/) started as `npm start` would, with its own empty data folder and the default origins. */
 export async function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvora-e2e-'));
@@ -34,7 +34,6 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
       ...process.env,
       PORT: String(port),
       DATA_DIR: dataDir,
-      APP_ORIGINS: ['localhost', '127.0.0.1', 'pt.zelvora.test', 'en.zelvora.test', 'fr.zelvora.test'].map((host) => `http://${host}:${port}`).join(','),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

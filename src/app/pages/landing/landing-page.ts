@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { mdiGoogleMaps, mdiYoutube } from '@mdi/js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, of, switchMap, take } from 'rxjs';
@@ -88,6 +88,9 @@ export class LandingPage {
   constructor() {
     this.writePageTags();
     if (!this.isBrowser) return;
+    // A sign-in step the cloud refused comes back here with its code.
+    const refusal = inject(ActivatedRoute).snapshot.queryParamMap.get('authError');
+    if (refusal) this.auth.showSignInRefusal(refusal);
     if (this.remembered) {
       void this.router.navigateByUrl('/home');
       return;
@@ -99,6 +102,7 @@ export class LandingPage {
     });
   }
 
+  /** Opens the sign-in choices. */
   sign(): void {
     this.popup.open('auth', null);
   }
