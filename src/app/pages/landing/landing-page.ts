@@ -17,6 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, of, switchMap, take } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/environment';
+import { WEB_URL } from '../../core/site-origins';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { MultiLanguageService } from '../../core/language/multi-language.service';
 import { PopupService } from '../../core/messages/popup.service';
@@ -57,6 +58,7 @@ export class LandingPage {
   private readonly admin = inject(CountersService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly environment = inject(ENVIRONMENT);
+  private readonly webUrl = inject(WEB_URL);
 
   protected readonly currentLanguage = inject(MultiLanguageService).inUseOrDefault();
   protected readonly hideMap = signal(true);
@@ -145,9 +147,7 @@ export class LandingPage {
       .subscribe((seo: LandingSeo | string | undefined) => {
         if (!seo || typeof seo !== 'object') return;
         this.title.setTitle(seo.title);
-        this.meta.addTags(
-          landingTags(seo, this.environment.webUrl, this.currentLanguage.codeWidhoutCountry),
-        );
+        this.meta.addTags(landingTags(seo, this.webUrl, this.currentLanguage.codeWidhoutCountry));
       });
   }
 }

@@ -1,6 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ENVIRONMENT } from '../../core/environment';
+import { WEB_URL } from '../../core/site-origins';
 import { NavigatorService } from '../../core/messages/navigator.service';
 import { webAddress } from '../../core/web-address/web-address';
 
@@ -14,7 +15,8 @@ export function legalPage(title: string, description: string) {
   inject(DestroyRef).onDestroy(() => navigator.hideNavigator());
   inject(Title).setTitle(title);
   inject(Meta).addTag({ name: 'description', content: description });
-  const { webUrl, operator } = inject(ENVIRONMENT);
+  const { operator } = inject(ENVIRONMENT);
+  const webUrl = inject(WEB_URL);
   const { legalName, registryNumber } = operator;
   return {
     ...operator,
