@@ -4,13 +4,13 @@ import { ENVIRONMENT } from '../../core/environment';
 import { PopupService } from '../../core/messages/popup.service';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
 import { SafePipe } from '../../core/pipes/safe.pipe';
-import { PublicTopBar } from '../public-top-bar/public-top-bar';
+import { PublicHeader } from '../public-header/public-header';
 import { StoreBadge } from '../store-badge/store-badge';
 
 /** The jobs side presented to visitors: a static page whose every button opens the sign-in choices. */
 @Component({
   selector: 'app-landing-job',
-  imports: [TranslatePipe, ImagePathPipe, SafePipe, PublicTopBar, StoreBadge],
+  imports: [TranslatePipe, ImagePathPipe, SafePipe, PublicHeader, StoreBadge],
   templateUrl: './landing-job.html',
   styleUrls: ['../public-page.scss', './landing-job.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

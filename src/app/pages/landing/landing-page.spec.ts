@@ -23,6 +23,12 @@ const metaTags = () =>
   ]);
 
 const at = (minute: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 0, 1, 12, minute)));
+const PUBLIC_FEEDBACK = {
+  feedback: 'Ótimo',
+  allowView: true,
+  createdAt: at(1),
+  userRegistration: { uid: 'bia', name: 'Bia', language: 'ptBR' },
+};
 
 describe('LandingPage', () => {
   afterEach(() => {
@@ -95,13 +101,7 @@ describe('LandingPage', () => {
   it('a browser remembered as signed in goes home without asking for feedback', async () => {
     localStorage.setItem('haveSign', 'true');
     const page = await open({
-      before: ({ cloud }) =>
-        cloud.documents.doc('feedback/f1').set({
-          feedback: 'Ótimo',
-          allowView: true,
-          createdAt: at(1),
-          userRegistration: { uid: 'bia', name: 'Bia', language: 'ptBR' },
-        }),
+      before: ({ cloud }) => cloud.documents.doc('feedback/f1').set(PUBLIC_FEEDBACK),
     });
     page.fixture.detectChanges();
     await page.settle(() => expect(page.router.url).toBe('/home'));
@@ -230,7 +230,7 @@ describe('LandingPage', () => {
     TestBed.inject(PopupService).popup.subscribe((request) => requests.push(request));
     page.fixture.detectChanges();
     for (const selector of [
-      'app-public-top-bar .sign',
+      'app-public-header .sign',
       '.header .call',
       '.institutional .call',
       '.how-works .call',
@@ -244,13 +244,7 @@ describe('LandingPage', () => {
   it('a server render asks for nothing and draws neither feedback nor map', async () => {
     const page = await open({
       platform: 'server',
-      before: ({ cloud }) =>
-        cloud.documents.doc('feedback/f1').set({
-          feedback: 'Ótimo',
-          allowView: true,
-          createdAt: at(1),
-          userRegistration: { uid: 'bia', name: 'Bia', language: 'ptBR' },
-        }),
+      before: ({ cloud }) => cloud.documents.doc('feedback/f1').set(PUBLIC_FEEDBACK),
     });
     page.fixture.detectChanges();
     await page.fixture.whenStable();

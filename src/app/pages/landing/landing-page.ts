@@ -29,7 +29,8 @@ import { CountersService } from '../../listings/counters/counters.service';
 import { MapView } from '../../platform/maps/map-view';
 import type { MapMarker } from '../../platform/maps/map-marker';
 import { Icon } from '../../widgets/icon/icon';
-import { PublicTopBar } from '../public-top-bar/public-top-bar';
+import { PublicHeader } from '../public-header/public-header';
+import { SliderFrame } from '../slider-frame/slider-frame';
 import { StoreBadge } from '../store-badge/store-badge';
 import { landingTags, type LandingSeo } from './landing-tags';
 import { pressList } from './press-list';
@@ -38,7 +39,16 @@ type SlideClass = 'feedback-slide' | 'news';
 
 @Component({
   selector: 'landing-page',
-  imports: [TranslatePipe, ImagePathPipe, SafePipe, MapView, Icon, StoreBadge, PublicTopBar],
+  imports: [
+    TranslatePipe,
+    ImagePathPipe,
+    SafePipe,
+    MapView,
+    Icon,
+    StoreBadge,
+    PublicHeader,
+    SliderFrame,
+  ],
   templateUrl: './landing-page.html',
   styleUrls: ['../public-page.scss', './landing-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
