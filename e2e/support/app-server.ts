@@ -19,6 +19,7 @@ function freePort(): Promise<number> {
 
 export interface AppServer {
   port: number;
+  pid: number;
   dataDir: string;
   url(host?: string, path?: string): string;
   stop(): Promise<void>;
@@ -60,6 +61,7 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
   }
   return {
     port,
+    pid: child.pid!,
     dataDir,
     url: (host = 'localhost', path = '/') => `http://${host}:${port}${path}`,
     stop: async () => {
