@@ -98,15 +98,15 @@ describe('a new user’s forms and messages', () => {
   });
 
   it.each([
-    ['a visitor on a phone', phoneViewport, null, '/terms', '/landing'],
-    ['a neighbour on a desktop', desktopViewport, otto, '/terms', '/service'],
+    ['a visitor on a phone', phoneViewport, null, '/job/offer/view/o1', '/landing'],
+    ['a neighbour on a desktop', desktopViewport, otto, '/job/offer/view/o1', '/service'],
   ])('gives %s a way home from a screen still to come', async (_, viewport, person, path, home) => {
     const page = await journeys.browser.newPage(viewport);
     if (person) await signIn(page, journeys.server, person);
     await page.goto(journeys.server.url('localhost', path));
     await hydrated(page);
     await page.locator('app-under-construction a.home').waitFor();
-    expect(await page.locator('navigation-bar nav').count()).toBe(person ? 1 : 0);
+    await expect.poll(() => page.locator('navigation-bar nav').count()).toBe(person ? 1 : 0);
     await screenshot(page, `under-construction-${person ? 'signed-in-desktop' : 'visitor-phone'}`);
     await page.locator('app-under-construction a.home').click();
     await expect.poll(() => pathname(page), { timeout: 10000 }).toBe(home);
