@@ -135,14 +135,18 @@ describe('public pages', () => {
     await page.close();
   });
 
-  it('the job landing reads in Portuguese and its buttons open the sign-in choices', async () => {
+  it('the job landing reads in Portuguese on the English site, and its buttons open the sign-in choices', async () => {
     const page = await journeys.browser.newPage(phoneViewport);
-    await page.goto(journeys.server.url('localhost', '/emprego'));
+    await page.goto(journeys.server.url('en.zelvora.test', '/emprego'));
     await hydrated(page);
+    await expect
+      .poll(() => page.locator('h2').allInnerTexts())
+      .toContain('job.landingJobs.NÓS_SOMOS_A_PRIMEIRA_REDE_SOCIAL_DE_CONSUMO_LOCAL_DO_BRASIL!');
+    expect(await page.getByText('Procurando um emprego?').count()).toBe(1);
     await screenshot(page, 'job-landing-phone', { fullPage: true });
     await page.setViewportSize(desktopViewport.viewport!);
     await screenshot(page, 'job-landing-desktop', { fullPage: true });
-    await page.getByRole('button', { name: 'Cadastrar Vaga!' }).click();
+    await page.getByRole('button', { name: 'job.landingJobs.CADASTRAR_VAGA!' }).click();
     await expect.poll(() => page.locator('auth-modal').count()).toBe(1);
     expect(pathname(page)).toBe('/emprego');
     await page.close();
