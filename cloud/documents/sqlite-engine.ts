@@ -10,6 +10,7 @@ import { CommitSignal } from './commit-signal';
 import type { Change, DocPath, Engine, GeoHit, GeoQuery, Query, StoredDoc, Write } from './engine';
 import { checkGeoQuery, finishHits, geoSearch, measure, storedPoint } from './geo-radius';
 import { indexes as declaredIndexes, type IndexDeclaration } from './indexes';
+import { LruMap } from './lru-map';
 import { parseDocPath } from './paths';
 import { checkQuery, evaluateQuery } from './query-evaluation';
 import { type Bindable, candidateSql, createIndexSql, filterConditions, geoColumns } from './sqlite-sql';
@@ -51,11 +52,15 @@ interface ChangeRow {
   data: string | null;
 }
 
+/** Prepared statements kept for reuse: more than the app's own queries need. */
+const MAX_STATEMENTS = 256;
+
 export class SqliteEngine implements Engine {
-  readonly stats = { rowsRead: 0 };
+  readonly stats = { rowsRead: 0, statementsKept: 0 };
   private readonly db: Database.Database;
   private readonly signal = new CommitSignal();
-  private readonly statements = new Map<string, Statement>();
+  // Queries name fields of the caller's choosing, so the statements they need are without end.
+  private readonly statements = new LruMap<string, Statement>(MAX_STATEMENTS);
   private readonly commitTransaction: (writes: Write[]) => void;
   private commitsSincePrune = 0;
   /** "collection field" pairs an index leads with: the fields declared selective. */
@@ -81,7 +86,10 @@ export class SqliteEngine implements Engine {
 
   private statement(sql: string): Statement {
     let statement = this.statements.get(sql);
-    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
+    if (!statement) {
+      this.statements.set(sql, (statement = this.db.prepare(sql)));
+      this.stats.statementsKept = this.statements.size;
+    }
     return statement;
   }
 
