@@ -53,6 +53,9 @@ export function createCloud(options: CloudOptions): CloudServer {
           live,
           principalOf,
           maxMessageBytes: settings.maxBodyBytes,
+          pingMs: settings.socketPingMs,
+          socketsPerAddress: settings.socketsPerAddress,
+          maxBufferBytes: settings.maxSocketBufferBytes,
         }),
       );
     },

@@ -1,6 +1,7 @@
 // The one WebSocket path: each connection subscribes to documents and queries
 // by ids of its own choosing. A bad message is answered, never fatal.
 import type http from 'node:http';
+import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { CloudError } from '../documents/cloud-error';
 import { errorAnswer } from './http-status';
@@ -13,6 +14,11 @@ export interface LiveSocketOptions {
   live: LiveQueries;
   principalOf(req: http.IncomingMessage): Promise<Principal>;
   maxMessageBytes: number;
+  /** How often each socket is pinged; one that missed the last ping's pong is ended. */
+  pingMs: number;
+  socketsPerAddress: number;
+  /** Unsent bytes past which a socket is ended rather than buffered further. */
+  maxBufferBytes: number;
 }
 
 export interface LiveSocket {
@@ -29,10 +35,17 @@ function readMessage(raw: RawData): SocketMessage {
   return parse(socketMessage, json);
 }
 
-function connection(ws: WebSocket, principal: Principal, live: LiveQueries): void {
+function connection(
+  ws: WebSocket,
+  principal: Principal,
+  { live, maxBufferBytes }: LiveSocketOptions,
+): void {
   const subscriptions = new Map<string, () => void>();
   const send = (text: string) => {
-    if (ws.readyState === WebSocket.OPEN) ws.send(text);
+    if (ws.readyState !== WebSocket.OPEN) return;
+    // A reader that stopped reading: end it instead of holding its pushes; its client resubscribes.
+    if (ws.bufferedAmount + text.length > maxBufferBytes) return ws.terminate();
+    ws.send(text);
   };
   const sendError = (id: string | undefined, error: unknown) => {
     const { code, message } = errorAnswer(error).body.error;
@@ -84,23 +97,54 @@ function connection(ws: WebSocket, principal: Principal, live: LiveQueries): voi
   ws.on('error', () => ws.terminate());
 }
 
+const refuse = (socket: Duplex, status: number, reason: string) =>
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+
 export function attachLiveSocket(server: http.Server, options: LiveSocketOptions): LiveSocket {
   const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxMessageBytes });
+  const openByAddress = new Map<string, number>();
+  const alive = new WeakSet<WebSocket>();
 
-  const onUpgrade = (
-    req: http.IncomingMessage,
-    socket: import('node:stream').Duplex,
-    head: Buffer,
-  ) => {
+  const heartbeat = setInterval(() => {
+    for (const ws of wss.clients) {
+      if (!alive.has(ws)) {
+        ws.terminate();
+        continue;
+      }
+      alive.delete(ws);
+      ws.ping();
+    }
+  }, options.pingMs);
+  heartbeat.unref();
+
+  // Counted from the upgrade to the socket's close, so a burst cannot pass the cap while sign-in
+  // is looked up, and a handshake that fails is released too.
+  const release = (address: string) => {
+    const left = openByAddress.get(address)! - 1;
+    if (left) openByAddress.set(address, left);
+    else openByAddress.delete(address);
+  };
+  const open = (ws: WebSocket, principal: Principal) => {
+    alive.add(ws);
+    ws.on('pong', () => alive.add(ws));
+    connection(ws, principal, options);
+  };
+
+  const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== options.path) return;
+    const address = req.socket.remoteAddress ?? '';
+    const count = openByAddress.get(address) ?? 0;
+    if (count >= options.socketsPerAddress) {
+      refuse(socket, 429, 'Too Many Connections');
+      return;
+    }
+    openByAddress.set(address, count + 1);
+    socket.once('close', () => release(address));
     options.principalOf(req).then(
-      (principal) =>
-        wss.handleUpgrade(req, socket, head, (ws) => connection(ws, principal, options.live)),
+      (principal) => wss.handleUpgrade(req, socket, head, (ws) => open(ws, principal)),
       (error: unknown) => {
         const { status } = errorAnswer(error);
-        socket.end(
-          `HTTP/1.1 ${status === 500 ? 401 : status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
-        );
+        refuse(socket, status === 500 ? 401 : status, 'Refused');
       },
     );
   };
@@ -108,6 +152,7 @@ export function attachLiveSocket(server: http.Server, options: LiveSocketOptions
 
   return {
     async close() {
+      clearInterval(heartbeat);
       server.off('upgrade', onUpgrade);
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
