@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import express from 'express';
 import WebSocket from 'ws';
+import { standInSession } from '../auth/stand-in-session';
 import type { Engine, Write } from '../documents/engine';
 import { SqliteEngine } from '../documents/sqlite-engine';
 import { createEmbeddedCloud } from '../server/embedded-cloud';
@@ -52,9 +53,6 @@ function recording(engine: Engine, written: string[]): Engine {
   return engine;
 }
 
-const setCookies = (response: http.IncomingMessage) =>
-  (response.headers['set-cookie'] ?? []).map((cookie) => cookie.split(';')[0]!);
-
 export async function startFuzzedCloud(): Promise<FuzzedCloud> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvora-fuzz-'));
   const written: string[] = [];
@@ -100,37 +98,11 @@ export async function startFuzzedCloud(): Promise<FuzzedCloud> {
       request.end(body);
     });
 
-  /** A new session of the neighbour's, through the provider stand-in as a browser would. */
-  const signIn = async (): Promise<string> => {
-    const started = await new Promise<http.IncomingMessage>((resolve) =>
-      http.get(
-        `http://127.0.0.1:${port}/cloud/auth/redirect/google.com?continue=${encodeURIComponent(`${APP_ORIGIN}/terms`)}`,
-        resolve,
-      ),
-    );
-    started.resume();
-    const state = new URL(started.headers.location!, APP_ORIGIN).searchParams.get('state')!;
-    const signedIn = await new Promise<http.IncomingMessage>((resolve) => {
-      const form = new URLSearchParams({ state, name: 'Nina Fuzz', email: 'nina@example.com' });
-      const request = http.request(
-        {
-          host: '127.0.0.1',
-          port,
-          method: 'POST',
-          path: '/cloud/auth/stand-in/google.com',
-          headers: {
-            'content-type': 'application/x-www-form-urlencoded',
-            origin: APP_ORIGIN,
-            cookie: setCookies(started).join('; '),
-          },
-        },
-        resolve,
-      );
-      request.end(form.toString());
+  const signIn = () =>
+    standInSession(`http://127.0.0.1:${port}/cloud`, APP_ORIGIN, {
+      name: 'Nina Fuzz',
+      email: 'nina@example.com',
     });
-    signedIn.resume();
-    return setCookies(signedIn).join('; ');
-  };
   const cookie = await signIn();
   const headersOf = (cookie: string) => ({ 'content-type': 'application/json', origin: APP_ORIGIN, cookie });
   const session = JSON.parse(
