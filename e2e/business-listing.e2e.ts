@@ -1,5 +1,5 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Person, signIn, writeEnabledUser } from './support/account';
 import type { AppServer } from './support/app-server';
 import { desktopViewport, phoneViewport } from './support/browser';
@@ -198,11 +198,7 @@ describe('a business registered in Campinas, found by its neighbours', () => {
   let sorveteriaId: string;
   let neighbourPage: Page;
 
-  beforeAll(() => {
-    // The starter categories, loaded by the operator's command into the server's database.
-    expect(operatorCommand(journeys.server, 'load-categories')).toMatch(/categories loaded: \d+/);
-  });
-
+  // A fresh server: its starter categories are there without any operator command.
   it('an owner registers a business step by step on a phone', async () => {
     const page = await signedInPage(journeys.browser, journeys.server, owner, phoneViewport);
     padariaId = await registerBusiness(page, padaria, 'form-phone');

@@ -57,24 +57,24 @@ describe('root routes', () => {
       await page.close();
     });
 
-    // The server render knows nobody, so it hands signed-in routes to the sign-in completion screen.
+    // The server render knows nobody, so it hands signed-in routes, whole, to the sign-in completion screen.
     it.each([
       ['/auth/flow/login', '/auth/flow/login'],
-      ['/auth/complete', '/auth/flow/auth'],
-      ['/welcome', '/auth/flow/welcome'],
-      ['/profile', '/auth/flow/profile'],
-      ['/share', '/auth/flow/share'],
-      ['/home', '/auth/flow/service'],
-      ['/home/form', '/auth/flow/form'],
-      ['/service', '/auth/flow/service'],
-      ['/service/form', '/auth/flow/form'],
-      ['/support/contact', '/auth/flow/contact'],
-      ['/support/feedback', '/auth/flow/feedback'],
-      ['/admin/dashboard', '/auth/flow/admin'],
-      ['/course/home', '/auth/flow/course'],
-      ['/live', '/auth/flow/live'],
-      ['/job/offers', '/auth/flow/offers'],
-      ['/job/curriculum/form', '/auth/flow/curriculum'],
+      ['/auth/complete', '/auth/flow/%2Fauth%2Fcomplete'],
+      ['/welcome', '/auth/flow/%2Fwelcome'],
+      ['/profile', '/auth/flow/%2Fprofile'],
+      ['/share', '/auth/flow/%2Fshare'],
+      ['/home', '/auth/flow/%2Fservice'],
+      ['/home/form', '/auth/flow/%2Fservice%2Fform'],
+      ['/service', '/auth/flow/%2Fservice'],
+      ['/service/form', '/auth/flow/%2Fservice%2Fform'],
+      ['/support/contact', '/auth/flow/%2Fsupport%2Fcontact'],
+      ['/support/feedback', '/auth/flow/%2Fsupport%2Ffeedback'],
+      ['/admin/dashboard', '/auth/flow/%2Fadmin%2Fdashboard'],
+      ['/course/home', '/auth/flow/%2Fcourse%2Fhome'],
+      ['/live', '/auth/flow/%2Flive'],
+      ['/job/offers', '/auth/flow/%2Fjob%2Foffers'],
+      ['/job/curriculum/form', '/auth/flow/%2Fjob%2Fcurriculum%2Fform'],
     ])('a server render of %s ends on %s', async (path, flow) => {
       const response = await fetch(journeys.server.url('localhost', path));
       expect(response.status).toBe(200);
@@ -156,6 +156,15 @@ describe('root routes', () => {
       await expect.poll(() => pathname(page)).toBe(landed);
       await expect.poll(() => page.locator('router-outlet + *').count()).toBe(1);
       await expectAccessible(page);
+    });
+
+    it.each(['/service/form', '/support/contact'])('a reload of %s stays on it', async (path) => {
+      await navigateInApp(page, path);
+      await expect.poll(() => pathname(page)).toBe(path);
+      await page.reload();
+      await hydrated(page);
+      await expect.poll(() => pathname(page)).toBe(path);
+      await expect.poll(() => page.locator('router-outlet + *').count()).toBe(1);
     });
 
     it('is refused at the back office without being an administrator, and the landing sends it home', async () => {

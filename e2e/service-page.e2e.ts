@@ -134,6 +134,8 @@ describe('the service page', () => {
 
   beforeAll(async () => {
     const { browser, server } = journeys;
+    // A business names a stored category.
+    operatorCommand(server, 'load-categories');
     const owner = await signedInPage(browser, server, olga, desktopViewport);
     await writeBusiness(owner);
     // Premium is the operator's to set.

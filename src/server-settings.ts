@@ -4,6 +4,8 @@ const list = (value: string | undefined, fallback: string[]) =>
 
 export const serverSettings = {
   port: Number(process.env['PORT'] ?? 4000),
+  /** Interface to listen on: this machine alone unless set (0.0.0.0 for every interface). */
+  host: process.env['HOST'] || '127.0.0.1',
   /** Host names the server render answers for (whole names or "*." wildcards). */
   allowedHosts: list(process.env['ALLOWED_HOSTS'], ['localhost', '127.0.0.1', '*.zelvora.test', 'zelvora.com.br', '*.zelvora.com.br']),
   dataDir: process.env['DATA_DIR'] ?? 'data',

@@ -1,10 +1,13 @@
 import { AngularNodeAppEngine, createNodeRequestHandler, isMainModule, writeResponseToNodeResponse } from '@angular/ssr/node';
 import express from 'express';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import helmet from 'helmet';
 import { createProxyMiddleware } from 'http-proxy-middleware';
 import { createMaps } from '../cloud/maps/create-maps';
 import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
+import { guardUpgradeSocket, refuseUpgrade, upgradePathOf } from '../cloud/server/upgrade-refusal';
+import { pageFailed, pageRequestCheck } from './server/page-fallbacks';
 import { serverSettings } from './server-settings';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -49,17 +52,20 @@ app.use(
   }),
 );
 
+app.use(pageRequestCheck);
 app.use((req, res, next) => {
   angularApp
     .handle(req)
     .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
     .catch(next);
 });
+app.use(pageFailed);
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
-  const server = app.listen(serverSettings.port, (error) => {
+  const server = app.listen(serverSettings.port, serverSettings.host, (error) => {
     if (error) return;
-    console.log(`Zelvora listening on http://localhost:${serverSettings.port}`);
+    console.log(`Zelvora listening on http://${serverSettings.host}:${serverSettings.port}`);
+    for (const warning of cloud?.warnings ?? []) console.warn(warning);
   });
   // A port in use, say: say so and stop, rather than run without listening.
   server.on('error', (error) => {
@@ -67,7 +73,12 @@ if (isMainModule(import.meta.url) || process.env['pm_id']) {
     process.exit(1);
   });
   cloud?.attach(server);
-  if (cloudProxy) server.on('upgrade', cloudProxy.upgrade);
+  if (cloudProxy)
+    server.on('upgrade', (req, socket: Socket, head) => {
+      guardUpgradeSocket(socket);
+      if (/^\/cloud(\/|$)/.test(upgradePathOf(req) ?? '')) cloudProxy.upgrade(req, socket, head);
+      else refuseUpgrade(socket, 404);
+    });
   const stop = async () => {
     await cloud?.close();
     server.closeAllConnections();

@@ -31,7 +31,7 @@ afterEach(() => close());
 const send = (body: unknown, headers: Record<string, string> = {}) =>
   fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { origin: 'http://app.test', 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
 const stored = async () =>

@@ -42,7 +42,7 @@ export function createAnalytics({ engine, settings, principalOf, now = Date.now 
 } {
   const router = express.Router();
   const perClient = new RateLimiter(settings.batchesPerMinute, 60_000, now);
-  router.use(originCheck(settings.appOrigins));
+  router.use(originCheck(settings.appOrigins, principalOf));
   router.post('/events', express.json({ limit: settings.maxBytes }), async (req, res) => {
     if (!perClient.take(req.ip ?? '')) throw tooManyRequests('analytics batches');
     const batch = parseAnalyticsBatch(req.body);

@@ -1,5 +1,6 @@
 import type { ErrorRequestHandler } from 'express';
 import { CloudError } from '../documents/cloud-error';
+import { requestFaultAnswer } from '../server/request-fault';
 
 const STATUS: Record<string, number> = {
   'invalid-argument': 400,
@@ -16,20 +17,17 @@ const STATUS: Record<string, number> = {
 /** Answers `{ error: { code, message } }`; a fault that is not a CloudError shows no detail. */
 export const cloudErrorResponse: ErrorRequestHandler = (error: unknown, _req, res, next) => {
   if (res.headersSent) return next(error);
-  const tooLarge = (error as { type?: string } | null)?.type === 'entity.too.large';
-  const cloudError =
-    error instanceof CloudError
-      ? error
-      : tooLarge
-        ? new CloudError('resource-exhausted', 'The request body is too large.')
-        : (error as { type?: string } | null)?.type === 'entity.parse.failed'
-          ? new CloudError('invalid-argument', 'The request body is malformed.')
-          : null;
-  if (!cloudError) {
+  const refused = requestFaultAnswer(error);
+  if (refused) {
+    const code = refused.status === 413 ? 'resource-exhausted' : 'invalid-argument';
+    res.status(refused.status).json({ error: { code, message: refused.message } });
+    return;
+  }
+  if (!(error instanceof CloudError)) {
     console.error('cloud request failed', error);
     res.status(500).json({ error: { code: 'internal', message: 'Internal error' } });
     return;
   }
-  const status = STATUS[cloudError.code] ?? (cloudError.code.startsWith('auth/') ? 400 : 500);
-  res.status(status).json({ error: { code: cloudError.code, message: cloudError.message } });
+  const status = STATUS[error.code] ?? (error.code.startsWith('auth/') ? 400 : 500);
+  res.status(status).json({ error: { code: error.code, message: error.message } });
 };

@@ -42,13 +42,22 @@ async function start(env: Record<string, string> = {}) {
 beforeEach(() => start());
 afterEach(() => stop());
 
-const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+/** A post as a page of other origins (or none) would send it. */
+const postFrom = (
+  origin: string | null,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) =>
   fetch(`${base}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { 'content-type': 'application/json', ...(origin && { origin }), ...headers },
     body: JSON.stringify(body),
     redirect: 'manual',
   });
+/** A post from the app's page. */
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  postFrom(APP, path, body, headers);
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${base}${path}`, { headers, redirect: 'manual' });
 const errorCode = async (answer: Response) =>
@@ -180,7 +189,11 @@ describe('provider stand-in', () => {
     const stateValue = /name="state" value="([^"]+)"/.exec(html)![1]!;
     const back = await fetch(standInUrl, {
       method: 'POST',
-      headers: { cookie: state, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        cookie: state,
+        origin: standInUrl.origin,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       body: new URLSearchParams({ state: stateValue, name, email }),
       redirect: 'manual',
     });
@@ -229,11 +242,25 @@ describe('provider stand-in', () => {
     );
     const answer = await fetch(new URL(started.headers.get('location')!, base), {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        origin: new URL(base).origin,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       body: new URLSearchParams({ state: 'guess', name: 'Eve', email: 'eve@example.com' }),
       redirect: 'manual',
     });
     expect(await errorCode(answer)).toBe('auth/invalid-action-code');
+  });
+
+  it('vouches for no address: an ADMIN_EMAILS address typed there makes no administrator', async () => {
+    await stop();
+    await start({ ADMIN_EMAILS: 'boss@example.com' });
+    const { back } = await standIn('google.com', 'Eve', 'boss@example.com');
+    const session = cookieOf(back, 'session');
+    const { uid } = (await (await get('/whoami', { cookie: session })).json()) as { uid: string };
+    await engine.commit([{ kind: 'set', path: `user/${uid}`, data: { uid, admin: false } }]);
+    expect(await (await get('/whoami', { cookie: session })).json()).toEqual({ uid, admin: false });
+    expect((await engine.get(`user/${uid}`))?.data['admin']).toBe(false);
   });
 
   it('has no stand-in in production', async () => {
@@ -335,17 +362,72 @@ describe('sessions', () => {
 
   it('refuses cookie-carried writes from another origin', async () => {
     const { cookie } = await signInByLink('ana@example.com');
-    const attempts: Record<string, string>[] = [
-      { cookie, origin: 'https://evil.test' },
-      { cookie },
-    ];
-    for (const headers of attempts) {
-      const answer = await post('/auth/sign-out', {}, headers);
+    for (const origin of ['https://evil.test', null]) {
+      const answer = await postFrom(origin, '/auth/sign-out', {}, { cookie });
       expect(answer.status).toBe(403);
       expect(await errorCode(answer)).toBe('permission-denied');
     }
-    expect((await get('/whoami', { cookie })).status).toBe(200);
     expect(await (await get('/whoami', { cookie })).json()).not.toEqual({
+      uid: null,
+      admin: false,
+    });
+  });
+
+  // A page elsewhere posting a link of the attacker's own would sign the visitor into that account.
+  it.each<[string, string | null, Record<string, string>]>([
+    ['another origin', 'https://evil.test', {}],
+    ['no origin', null, {}],
+    ['no origin, another site by Sec-Fetch-Site', null, { 'sec-fetch-site': 'cross-site' }],
+    [
+      'a foreign Authorization header',
+      'https://evil.test',
+      { authorization: 'Basic ZXZlOmV2ZQ==' },
+    ],
+    ['a bearer token of no session', 'https://evil.test', { authorization: 'Bearer forged' }],
+  ])('refuses a sign-in without a session, from %s', async (_, origin, headers) => {
+    const link = await sendLink('eve@example.com');
+    const answer = await postFrom(
+      origin,
+      '/auth/email-link/sign-in',
+      { email: 'eve@example.com', link },
+      headers,
+    );
+    expect(answer.status).toBe(403);
+    expect(await errorCode(answer)).toBe('permission-denied');
+    expect(cookieOf(answer, 'session')).toBe('');
+    // The link was not spent: the app's own page may still use it.
+    expect(
+      (await post('/auth/email-link/sign-in', { email: 'eve@example.com', link })).status,
+    ).toBe(200);
+  });
+
+  it('takes a write by a live bearer token, or one a browser marks as same-origin', async () => {
+    const phone = await post('/auth/email-link/sign-in', {
+      email: 'ana@example.com',
+      link: await sendLink('ana@example.com'),
+      bearer: true,
+    });
+    const { token } = (await phone.json()) as { token: string };
+    const sameOrigin = await postFrom(
+      null,
+      '/auth/email-link',
+      {
+        email: 'ana@example.com',
+        url: `${APP}/auth/passwordless`,
+      },
+      { 'sec-fetch-site': 'same-origin' },
+    );
+    expect(sameOrigin.status).toBe(204);
+    const out = await postFrom(
+      'https://evil.test',
+      '/auth/sign-out',
+      {},
+      {
+        authorization: `Bearer ${token}`,
+      },
+    );
+    expect(out.status).toBe(204);
+    expect(await (await get('/whoami', { authorization: `Bearer ${token}` })).json()).toEqual({
       uid: null,
       admin: false,
     });

@@ -171,7 +171,7 @@ export function createAuth({ engine, settings, now = Date.now }: AuthOptions): A
   }
 
   const router = express.Router();
-  router.use(originCheck(settings.appOrigins));
+  router.use(originCheck(settings.appOrigins, principalOf));
   router.use(express.json({ limit: '4kb' }));
   router.use(express.urlencoded({ extended: false, limit: '4kb' }));
 
@@ -258,11 +258,12 @@ export function createAuth({ engine, settings, now = Date.now }: AuthOptions): A
     const providerId = standInOf(req);
     const email = normalEmail(req.body?.email);
     const name = String(req.body?.name ?? '').trim() || null;
+    // Anyone may type any address here: it vouches for nothing, so no administrator comes of it.
     await finishRedirect(req, res, req.body?.state, async () => ({
       providerId,
       subject: email,
       email,
-      emailVerified: true,
+      emailVerified: false,
       displayName: name,
       photoURL: null,
     }));

@@ -1,9 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Request, Response } from 'express';
+import { BEARER_PROTOCOL_PREFIX } from '../server/live-protocol';
 
 export const SESSION_COOKIE = 'session';
-/** Sec-WebSocket-Protocol entry that carries a bearer token: "bearer.<token>". */
-export const BEARER_PROTOCOL_PREFIX = 'bearer.';
 
 /** The cookie's value; null when it is absent or does not decode (no token of ours would). */
 export function readCookie(req: IncomingMessage, name: string): string | null {

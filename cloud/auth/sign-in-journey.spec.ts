@@ -12,7 +12,7 @@ import { createAnalytics } from '../analytics/create-analytics';
 import { MemoryEngine } from '../documents/memory-engine';
 import { createFiles } from '../files/create-files';
 import { createAccess } from '../rules/access';
-import { createCloud, type CloudServer } from '../server/create-cloud';
+import { DOCUMENT_READS, createCloud, type CloudServer } from '../server/create-cloud';
 import { createHttpCloud } from '../../src/app/platform/cloud/http-cloud';
 import type { WebSocketConstructor } from '../../src/app/platform/cloud/live-connection';
 import type { DocumentSnapshot } from '../../src/app/platform/cloud/documents';
@@ -45,6 +45,7 @@ beforeEach(async () => {
     settings: { dir: join(dataDir, 'files'), maxBytes: 1 << 20, appOrigins: settings.appOrigins },
     principalOf: auth.principalOf,
     canWrite: access.canWrite,
+    callerOf: access.callerOf,
   });
   const analytics = createAnalytics({
     engine,
@@ -63,7 +64,7 @@ beforeEach(async () => {
     ],
   });
   const app = express();
-  app.use('/cloud', originCheck(settings.appOrigins), cloud.router);
+  app.use('/cloud', originCheck(settings.appOrigins, auth.principalOf, DOCUMENT_READS), cloud.router);
   server = http.createServer(app);
   cloud.attach(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -184,5 +185,47 @@ it('signs in by an e-mail link from the outbox, follows a live document as that 
     await expect(mine.get()).rejects.toMatchObject({ code: 'permission-denied' });
   } finally {
     await app.close();
+  }
+});
+
+it('follows a live query over a bearer session, as the phone shell signs in, with no cookie', async () => {
+  let token: string | null = null;
+  const phone = createHttpCloud({
+    baseUrl,
+    tokenStore: { get: () => token, set: (value) => (token = value) },
+    // The web view's page names its origin on requests; its WebSocket carries neither origin nor cookie.
+    fetch: (input, init) => {
+      const headers = new Headers(init?.headers);
+      headers.set('origin', APP);
+      return fetch(input, { ...init, headers });
+    },
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+  });
+  try {
+    await phone.auth.sendSignInLinkToEmail('ana@example.com', { url: `${APP}/auth/passwordless` });
+    const [mail] = await readOutbox(join(dataDir, 'outbox'));
+    const { user } = await phone.auth.signInWithEmailLink(
+      'ana@example.com',
+      /https?:\/\/\S+/.exec(mail!.text)![0],
+    );
+    expect(token).toMatch(/\w{20,}/);
+
+    // Private feedback shows only to its author: an unsigned socket would see none.
+    const mine = phone.documents
+      .query('feedback')
+      .where('userRegistration.uid', '==', user.uid)
+      .watch();
+    await next(mine, (docs) => docs.length === 0);
+    await engine.commit([
+      {
+        kind: 'set',
+        path: 'feedback/f1',
+        data: { text: 'Ótimo', allowView: false, userRegistration: { uid: user.uid } },
+      },
+    ]);
+    const seen = await next(mine, (docs) => docs.length === 1);
+    expect(seen.map((doc) => doc.id)).toEqual(['f1']);
+  } finally {
+    await phone.close();
   }
 });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import express from 'express';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryEngine } from '../documents/memory-engine';
+import { createAccess } from '../rules/access';
 import { NOBODY } from '../server/principal';
 import { createFiles } from './create-files';
 
@@ -16,6 +17,7 @@ const PNG = Buffer.from(
 );
 const GIF = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
 const MAX = 2048;
+const APP = 'http://app.test';
 
 let engine: MemoryEngine;
 let dir: string;
@@ -28,7 +30,7 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'files-'));
   const { router } = createFiles({
     engine,
-    settings: { dir, maxBytes: MAX, appOrigins: ['http://app.test'] },
+    settings: { dir, maxBytes: MAX, appOrigins: [APP] },
     // The test stands for sessions with a header, and for the rules with an owner field.
     principalOf: async (req) => {
       const uid = req.headers['x-uid'];
@@ -36,7 +38,9 @@ beforeEach(async () => {
     },
     canWrite: async (principal, docPath) =>
       (await engine.get(docPath))?.data['owner'] === principal.uid,
+    callerOf: createAccess(engine).callerOf,
   });
+  await engine.commit([{ kind: 'set', path: 'user/admin', data: { uid: 'admin', admin: true } }]);
   const app = express();
   app.use('/cloud/files', router);
   const server = app.listen(0);
@@ -53,11 +57,11 @@ afterEach(() => close());
 const upload = (path: string, uid: string | null, body: Buffer, type = 'image/png') =>
   fetch(`${base}/${path}`, {
     method: 'PUT',
-    headers: { 'content-type': type, ...(uid && { 'x-uid': uid }) },
+    headers: { origin: APP, 'content-type': type, ...(uid && { 'x-uid': uid }) },
     body: new Uint8Array(body),
   });
 const remove = (path: string, uid: string) =>
-  fetch(`${base}/${path}`, { method: 'DELETE', headers: { 'x-uid': uid } });
+  fetch(`${base}/${path}`, { method: 'DELETE', headers: { origin: APP, 'x-uid': uid } });
 const codeOf = async (answer: Response) =>
   ((await answer.json()) as { error: { code: string } }).error.code;
 
@@ -92,13 +96,46 @@ describe('file store', () => {
     expect(await readdir(dir)).toEqual([]);
   });
 
+  it.each([
+    ['a suspended account, on a document not yet stored', 'eve', 'service/new2/logo_a'],
+    ['an account, on a sponsored banner not yet stored', 'ana', 'sponsored/new3/new3_mobile'],
+    ['an account, on a course not yet stored', 'ana', 'course/new4/new4_horizontal'],
+    ['an account whose stored admin flag is gone', 'former', 'sponsored/new5/new5_mobile'],
+  ])('refuses %s', async (_, uid, path) => {
+    await engine.commit([
+      {
+        kind: 'set',
+        path: 'user/eve',
+        data: { uid: 'eve', status: { enable: false, disableReason: 2 } },
+      },
+      { kind: 'set', path: 'user/former', data: { uid: 'former', admin: false } },
+    ]);
+    expect(await codeOf(await upload(path, uid, PNG))).toBe('permission-denied');
+    // Nor did the refused caller claim the path.
+    expect((await upload(path, 'admin', PNG)).status).toBe(201);
+  });
+
+  it('refuses a suspended owner of a stored document, to upload and to delete', async () => {
+    await engine.commit([{ kind: 'set', path: 'service/s2', data: { owner: 'eve' } }]);
+    expect((await upload('service/s2/logo_a', 'eve', PNG)).status).toBe(201);
+    await engine.commit([
+      {
+        kind: 'set',
+        path: 'user/eve',
+        data: { uid: 'eve', status: { enable: false, disableReason: 2 } },
+      },
+    ]);
+    expect((await upload('service/s2/logo_b', 'eve', PNG)).status).toBe(403);
+    expect((await remove('service/s2/logo_a', 'eve')).status).toBe(403);
+  });
+
   it('refuses a visitor', async () => {
     expect(await codeOf(await upload('service/x/logo_a', null, PNG))).toBe('unauthenticated');
   });
 
   it('serves the type found in the content, with nosniff, and replaces a file uploaded again', async () => {
-    await upload('course/c1/c1_horizontal', 'ana', PNG, 'text/html');
-    await upload('course/c1/c1_horizontal', 'ana', GIF, 'image/png');
+    await upload('course/c1/c1_horizontal', 'admin', PNG, 'text/html');
+    await upload('course/c1/c1_horizontal', 'admin', GIF, 'image/png');
     const answer = await fetch(`${base}/course/c1/c1_horizontal`);
     expect(answer.headers.get('content-type')).toBe('image/gif');
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
@@ -132,7 +169,12 @@ describe('file store', () => {
   ])('refuses the path %s', async (path) => {
     const status = await new Promise<number>((resolve, reject) => {
       const req = httpRequest(
-        { port, path, method: 'PUT', headers: { 'x-uid': 'ana', 'content-type': 'image/png' } },
+        {
+          port,
+          path,
+          method: 'PUT',
+          headers: { origin: APP, 'x-uid': 'ana', 'content-type': 'image/png' },
+        },
         (res) => {
           res.resume();
           resolve(res.statusCode ?? 0);

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import express, { type Request, type Response, type Router } from 'express';
 import { fileTypeFromBuffer } from 'file-type';
@@ -10,14 +10,19 @@ import { sha256 } from '../auth/secret-token';
 import { SerialQueue } from '../auth/serial-queue';
 import { CloudError } from '../documents/cloud-error';
 import type { DocPath, Engine } from '../documents/engine';
+import type { Caller } from '../rules/access';
 import type { Principal } from '../server/principal';
 import { type FilePath, parseFilePath } from './file-path';
 import type { FilesSettings } from './files-settings';
+import { flushToDisk, makeFolder } from './flush-to-disk';
+import { sweepUnnamedFiles } from './unnamed-files';
 
 const OBJECTS = '_fileObjects';
 const CLAIMS = '_fileClaims';
 /** Only images are kept, recognised by their content; SVG (script-capable text) is not among them. */
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/avif']);
+/** Sponsored banners and courses are the back office's. */
+const ADMIN_COLLECTIONS = new Set(['sponsored', 'course']);
 
 type FileObject = {
   path: string;
@@ -36,9 +41,11 @@ export interface FilesOptions {
   principalOf(req: IncomingMessage): Promise<Principal>;
   /** May this principal write that (existing) document? Supplied from the rules. */
   canWrite(principal: Principal, docPath: DocPath): Promise<boolean>;
+  /** Who is asking, from the stored user document. */
+  callerOf(principal: Principal): Promise<Caller>;
 }
 
-export function createFiles({ engine, settings, principalOf, canWrite }: FilesOptions): {
+export function createFiles({ engine, settings, principalOf, canWrite, callerOf }: FilesOptions): {
   router: Router;
 } {
   const queue = new SerialQueue();
@@ -50,9 +57,10 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   }
 
   /**
-   * The rules decide for an existing document. Before it exists, the first
-   * uploader under its path holds it: nobody else may write there until the
-   * document is stored.
+   * A suspended account writes nothing, and only administrators write under
+   * their collections. Then the rules decide for an existing document; before
+   * it exists, the first uploader under its path holds it: nobody else may
+   * write there until the document is stored.
    */
   async function mayWrite(
     principal: Principal,
@@ -61,6 +69,9 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   ): Promise<boolean> {
     const uid = principal.uid;
     if (!uid) throw new CloudError('unauthenticated', 'Sign in to change files.');
+    const caller = await callerOf(principal);
+    const collection = file.docPath.split('/')[0]!;
+    if (caller.suspended || (ADMIN_COLLECTIONS.has(collection) && !caller.admin)) return false;
     if (await engine.get(file.docPath)) return canWrite(principal, file.docPath);
     const claim = await engine.get(claimPath(file.docPath));
     if (claim) return claim.data['uid'] === uid;
@@ -92,8 +103,16 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
   const urlOf = (req: Request, path: string) =>
     `${req.protocol}://${req.get('host')}${req.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}`;
 
+  // First in the queue, so no upload's file is written before the sweep has looked.
+  void queue
+    .run(async () => {
+      const objects = await engine.query({ collection: OBJECTS, filters: [], orderBy: [] });
+      await sweepUnnamedFiles(settings.dir, new Set(objects.map((doc) => String(doc.data['key']))));
+    })
+    .catch((error: unknown) => console.error('sweeping unnamed files failed:', error));
+
   const router = express.Router();
-  router.use(originCheck(settings.appOrigins));
+  router.use(originCheck(settings.appOrigins, principalOf));
 
   const upload = express.raw({ type: () => true, limit: settings.maxBytes });
   const store = async (req: Request, res: Response) => {
@@ -111,8 +130,9 @@ export function createFiles({ engine, settings, principalOf, canWrite }: FilesOp
       const uid = await authorize(req, file, true);
       const previous = await stored(file.path);
       const key = randomBytes(16).toString('hex');
-      await mkdir(settings.dir, { recursive: true });
+      await makeFolder(settings.dir);
       await writeFile(join(settings.dir, key), body);
+      await flushToDisk(settings.dir, key);
       const object: FileObject = {
         ...file,
         key,

@@ -29,6 +29,10 @@ const message = fc.oneof(
 const text = fc.oneof(
   { weight: 5, arbitrary: message.map((value) => JSON.stringify(value) ?? 'null') },
   fc.constantFrom('', '{', '{"type":"subscribe"', 'null', '[]', '"subscribe"', '\u0000', '1e999'),
+  fc.integer({ min: 100, max: 20_000 }).map(
+    (depth) =>
+      `{"type":"subscribe","id":"deep","target":{"query":{"collection":"service","filters":[{"field":"a","op":"==","value":${'['.repeat(depth)}${']'.repeat(depth)}}]}}}`,
+  ),
   fc.string({ unit: 'binary', maxLength: 200 }),
 );
 

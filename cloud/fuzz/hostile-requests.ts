@@ -189,6 +189,7 @@ const body = fc.oneof(
 const contentType = fc.constantFrom(
   'application/json',
   'application/json; charset=utf-8',
+  'application/json; charset=latin-9',
   'text/plain',
   'application/x-www-form-urlencoded',
   'multipart/form-data; boundary=xyz',
@@ -226,7 +227,7 @@ export const hostileRequest: fc.Arbitrary<HostileRequest> = fc.record(
     ),
     authorization: fc.constantFrom('Bearer ', 'Bearer x', 'Bearer ' + 'y'.repeat(3000), 'Basic Zm9vOmJhcg==', 'Bearer \u00ff'),
     origin: fc.constantFrom(APP_ORIGIN, 'http://evil.test', 'null', ''),
-    encoding: fc.constantFrom('identity'),
+    encoding: fc.constantFrom('identity', 'gzip', 'deflate', 'br', 'zstd', 'bogus', 'gzip, gzip'),
     body,
   },
   { requiredKeys: ['method', 'path', 'contentType', 'session', 'brokenCookie'] },

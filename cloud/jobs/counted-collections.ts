@@ -1,9 +1,15 @@
 // The collections whose documents the counters count.
 import type { CountedCollection } from './counter-contribution';
+import { ratingCounts, reportCounts } from './service-scores';
 import { serviceCounts } from './service-counts';
 import { userCounts } from './user-counts';
 
-export const countedCollections: readonly CountedCollection[] = [userCounts, serviceCounts];
+export const countedCollections: readonly CountedCollection[] = [
+  userCounts,
+  serviceCounts,
+  ratingCounts,
+  reportCounts,
+];
 
 /** Each counter collection's counted fields, at 0: what a counter document starts from. */
 export function zeroCounts(

@@ -14,6 +14,8 @@ export interface CounterContext {
 export interface Contribution {
   path: DocPath;
   field: string;
+  /** Units of the field; 1 unless said. */
+  by?: number;
   /** What a missing counter document starts with; without it, counted only while it exists. */
   create?: (context: CounterContext) => Data | Promise<Data>;
 }
@@ -22,7 +24,7 @@ export interface CountedCollection {
   collection: string;
   /** The fields its documents count, by counter collection ("counterByCity/categories"). */
   fields: Readonly<Record<string, readonly string[]>>;
-  contributions(data: Data): Contribution[];
+  contributions(data: Data, path: DocPath): Contribution[];
 }
 
 export interface CounterTally {
@@ -36,9 +38,9 @@ export function tally(
   contributions: Contribution[],
   sign: number,
 ) {
-  for (const { path, field, create } of contributions) {
+  for (const { path, field, by = 1, create } of contributions) {
     let entry = into.get(path);
     if (!entry) into.set(path, (entry = { create, fields: new Map() }));
-    entry.fields.set(field, (entry.fields.get(field) ?? 0) + sign);
+    entry.fields.set(field, (entry.fields.get(field) ?? 0) + sign * by);
   }
 }

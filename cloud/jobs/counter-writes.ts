@@ -25,8 +25,8 @@ export function counterWrites(
       const key = collectionKey(path);
       const source = counted.find((candidate) => candidate.collection === key);
       if (source) {
-        if (before) tally(deltas, source.contributions(before), -1);
-        if (after) tally(deltas, source.contributions(after), +1);
+        if (before) tally(deltas, source.contributions(before, path), -1);
+        if (after) tally(deltas, source.contributions(after, path), +1);
       }
       // A new category counts the businesses that already name it.
       if (key === 'serviceCategory' && !before && after) {

@@ -5,6 +5,7 @@ import type { Engine } from '../documents/engine';
 import { brazilGazetteer, type Gazetteer } from '../maps/gazetteer';
 import type { BackendWrites } from '../server/backend-writes';
 import { backendCommit, type BackendCommit } from './backend-commit';
+import { withStoredCategory } from './category-copy';
 import { counterWrites } from './counter-writes';
 import { oneServicePerOwner } from './one-service-per-owner';
 import { ownerCopyWrites } from './owner-copies';
@@ -24,7 +25,10 @@ export interface Jobs {
 export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGazetteer): Jobs {
   const read = async (path: string) => (await engine.get(path))?.data ?? null;
   const backend: BackendWrites = {
-    restore: (write, stored) => restoreBackendFields(write, stored, read),
+    restore: async (write, stored) => {
+      const kept = await restoreBackendFields(write, stored, read);
+      return kept && withStoredCategory(kept, stored, read);
+    },
     derived: [
       oneServicePerOwner(engine),
       counterWrites(engine, gazetteer),

@@ -30,8 +30,8 @@ export async function rebuildCounters(
 ): Promise<number> {
   const totals = new Map<DocPath, CounterTally>();
   for (const source of counted) {
-    for (const doc of await everything(engine, source.collection))
-      tally(totals, source.contributions(doc.data), +1);
+    for (const doc of await docsOf(engine, source.collection))
+      tally(totals, source.contributions(doc.data, doc.path), +1);
   }
   const zeros = zeroCounts(counted);
 

@@ -68,19 +68,38 @@ describe('backend fields in a client write keep their stored values', () => {
     expect(await restoreBackendFields(write, stored, read)).toBeNull();
   });
 
-  it('drops the kept fields of a new business and copies its owner’s status from the user', async () => {
+  it('drops the kept fields of a new business, starts its score at 0 and copies its owner’s status from the user', async () => {
     const data = {
       name: 'Nova',
       premium: true,
       premiumExpiration: until,
+      rating: 40,
+      report: -3,
       userRegistration: { uid: 'ana', status: blocked },
     };
     const restored = await restoreBackendFields({ kind: 'set', path, data }, null, read);
     expect(restored).toEqual({
       kind: 'set',
       path,
-      data: { name: 'Nova', userRegistration: { uid: 'ana', status: enabled } },
+      data: { name: 'Nova', rating: 0, userRegistration: { uid: 'ana', status: enabled } },
     });
+  });
+
+  it('keeps a rating’s first vote from its creation on', async () => {
+    const ratingPath = 'service/s1/rating/s1_bia';
+    const created = await restoreBackendFields(
+      { kind: 'set', path: ratingPath, data: { vote: false, firstVote: true } },
+      null,
+      read,
+    );
+    expect(created).toMatchObject({ data: { vote: false, firstVote: false } });
+    const changed = await restoreBackendFields(
+      { kind: 'update', path: ratingPath, fields: { vote: true, firstVote: true } },
+      { vote: false, firstVote: false },
+      read,
+    );
+    expect(changed).toMatchObject({ fields: { vote: true } });
+    expect(changed).not.toHaveProperty('fields.firstVote');
   });
 
   it('keeps a category’s count and leaves other collections alone', async () => {

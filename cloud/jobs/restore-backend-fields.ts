@@ -4,7 +4,7 @@ import type { DocPath, Write } from '../documents/engine';
 import { isMap, readField } from '../documents/field-value';
 import type { Data, Value } from '../documents/values';
 import { collectionKey } from '../rules/access';
-import { backendFields } from './backend-fields';
+import { backendFields, startingFields } from './backend-fields';
 import { ownerCopyCollections } from './owner-copies';
 
 type Read = (path: DocPath) => Promise<Data | null>;
@@ -64,6 +64,7 @@ export async function restoreBackendFields(
         (patch, field) => withField(patch, field, merged ? undefined : storedValue(field)),
         write.data,
       );
+      if (!stored) data = { ...data, ...startingFields(collection, data) };
       if (!stored && ownerCopyCollections.includes(collection))
         data = await withOwnerStatus(data, read);
       return { ...write, data };

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { MemoryEngine } from '../documents/memory-engine';
 import { createGazetteer } from '../maps/gazetteer';
 import { createJobs } from './create-jobs';
-import { loadStarterCategories, starterCategory } from './starter-categories';
+import {
+  loadStarterCategories,
+  loadStarterCategoriesWhenNone,
+  starterCategory,
+} from './starter-categories';
 
 describe('starter categories', () => {
   it('holds each name in capitals with its flag, and a search name without accents', () => {
@@ -51,5 +55,19 @@ describe('starter categories', () => {
     );
     expect((await engine.get('serviceCategory/mercado'))?.data['count']).toBe(1);
     expect(await loadStarterCategories(engine, jobs.commit)).toBe(0);
+  });
+
+  it('loads them at start only into an empty collection', async () => {
+    const engine = new MemoryEngine();
+    const jobs = createJobs(engine, () => createGazetteer([]));
+    expect(await loadStarterCategoriesWhenNone(engine, jobs.commit)).toBeGreaterThanOrEqual(20);
+
+    const curated = new MemoryEngine();
+    await curated.commit([{ kind: 'set', path: 'serviceCategory/x1', data: { audited: true } }]);
+    const curatedJobs = createJobs(curated, () => createGazetteer([]));
+    expect(await loadStarterCategoriesWhenNone(curated, curatedJobs.commit)).toBe(0);
+    expect(
+      await curated.query({ collection: 'serviceCategory', filters: [], orderBy: [] }),
+    ).toHaveLength(1);
   });
 });

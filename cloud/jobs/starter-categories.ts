@@ -89,3 +89,17 @@ export async function loadStarterCategories(
     );
   return missing.length;
 }
+
+/** A new deployment's first start: no category at all yet, so nobody could register a business. */
+export async function loadStarterCategoriesWhenNone(
+  engine: Engine,
+  commit: BackendCommit,
+): Promise<number> {
+  const any = await engine.query({
+    collection: 'serviceCategory',
+    filters: [],
+    orderBy: [],
+    limit: 1,
+  });
+  return any.length === 0 ? loadStarterCategories(engine, commit) : 0;
+}

@@ -26,6 +26,12 @@ export function collectionKey(path: DocPath): string {
     .join('/');
 }
 
+/** The sign-in service keeps its private data in "_" collections (a document or a collection path). */
+export const isPrivateCollection = (path: DocPath): boolean =>
+  collectionKey(path)
+    .split('/')
+    .some((name) => name.startsWith('_'));
+
 export interface Access {
   callerOf(principal: Principal): Promise<Caller>;
   allows(
@@ -57,9 +63,8 @@ export function createAccess(engine: Engine): Access {
     stored: Data | null,
     next: Data | null,
   ): Promise<boolean> {
+    if (isPrivateCollection(path)) return false;
     const collection = collectionKey(path);
-    // The sign-in service keeps its private data in "_" collections.
-    if (collection.split('/').some((name) => name.startsWith('_'))) return false;
     if (caller.suspended && op !== 'get' && op !== 'list') return false;
     const rule = rules[collection]?.[op];
     if (!rule) return false;

@@ -1,5 +1,6 @@
-// Test fixture: user documents stored in a memory engine, and each one as the caller the
-// rules see (admin and suspension come from the stored document), plus "visitor".
+// Test fixture: user documents (and any others the rules read) stored in a memory engine, and
+// each user as the caller the rules see (admin and suspension come from the stored document),
+// plus "visitor".
 import { beforeAll } from 'vitest';
 import { MemoryEngine } from '../documents/memory-engine';
 import type { Data } from '../documents/values';
@@ -16,7 +17,10 @@ export function storedUser(uid: string, status: Data, admin = false): Data {
 }
 
 /** `callers` fills in a `beforeAll`, before the rows run. */
-export function ruleCallers(users: readonly Data[]): {
+export function ruleCallers(
+  users: readonly Data[],
+  others: Readonly<Record<string, Data>> = {},
+): {
   access: Access;
   callers: Record<string, Caller>;
 } {
@@ -24,7 +28,10 @@ export function ruleCallers(users: readonly Data[]): {
   const access = createAccess(engine);
   const callers: Record<string, Caller> = {};
   beforeAll(async () => {
-    await engine.commit(users.map((data) => ({ kind: 'set', path: `user/${data['uid']}`, data })));
+    await engine.commit([
+      ...users.map((data) => ({ kind: 'set' as const, path: `user/${data['uid']}`, data })),
+      ...Object.entries(others).map(([path, data]) => ({ kind: 'set' as const, path, data })),
+    ]);
     for (const data of users)
       callers[data['uid'] as string] = await access.callerOf({
         uid: data['uid'] as string,

@@ -27,11 +27,14 @@ const report = (uid: string, extra: Data = {}): Data => ({
   ...extra,
 });
 
-const { access, callers } = ruleCallers([
-  storedUser('ana', STATUS.enabled),
-  storedUser('bia', STATUS.enabled),
-  storedUser('ada', STATUS.enabled, true),
-]);
+const { access, callers } = ruleCallers(
+  [
+    storedUser('ana', STATUS.enabled),
+    storedUser('bia', STATUS.enabled),
+    storedUser('ada', STATUS.enabled, true),
+  ],
+  { 'service/s1': stored },
+);
 
 const table: Record<string, RuleRow[]> = {
   'service: anyone reads': [
@@ -66,20 +69,14 @@ const table: Record<string, RuleRow[]> = {
     ['bia', 'delete', 'service/s1', stored, null, false],
     ['ada', 'delete', 'service/s1', stored, null, false],
   ],
-  'service: others move the score by one step and the reports up by one': [
-    ['bia', 'update', 'service/s1', stored, { ...stored, rating: 5 }, true],
-    ['bia', 'update', 'service/s1', stored, { ...stored, rating: 3 }, true],
-    ['bia', 'update', 'service/s1', stored, { ...stored, rating: 6 }, false],
-    ['bia', 'update', 'service/s1', stored, { ...stored, report: 3 }, true],
-    ['bia', 'update', 'service/s1', stored, { ...stored, report: 1 }, false],
-    ['bia', 'update', 'service/s1', business(), { ...business(), report: 1 }, true],
-    ['bia', 'update', 'service/s1', stored, { ...stored, rating: 5, report: 3 }, false],
-    ['bia', 'update', 'service/s1', stored, { ...stored, rating: 5, name: 'x' }, false],
-    ['visitor', 'update', 'service/s1', stored, { ...stored, rating: 5 }, false],
-    ['ana', 'update', 'service/s1', stored, { ...stored, rating: 5 }, false],
+  'service: nobody steps its score or report count, which the backend counts': [
+    ['bia', 'update', 'service/s1', stored, { ...stored, rating: 5 }, false],
+    ['bia', 'update', 'service/s1', stored, { ...stored, rating: 3 }, false],
+    ['bia', 'update', 'service/s1', stored, { ...stored, report: 3 }, false],
+    ['bia', 'update', 'service/s1', business(), { ...business(), report: 1 }, false],
     ['ana', 'update', 'service/s1', stored, { ...stored, report: 3 }, false],
   ],
-  'service/rating: listed for everyone, written by its rater': [
+  'service/rating: listed for everyone, written by its rater, who is not the owner': [
     ['visitor', 'list', 'service/s1/rating/s1_bia', rating('bia'), null, true],
     ['bia', 'get', 'service/s1/rating/s1_bia', null, null, true],
     ['bia', 'create', 'service/s1/rating/s1_bia', null, rating('bia'), true],
@@ -92,6 +89,17 @@ const table: Record<string, RuleRow[]> = {
       true,
     ],
     ['bia', 'create', 'service/s1/rating/s1_ana', null, rating('ana'), false],
+    // Not by the business's owner, and only of a business that exists.
+    ['ana', 'create', 'service/s1/rating/s1_ana', null, rating('ana'), false],
+    [
+      'ana',
+      'update',
+      'service/s1/rating/s1_ana',
+      rating('ana'),
+      rating('ana', { vote: false }),
+      false,
+    ],
+    ['bia', 'create', 'service/s3/rating/s3_bia', null, rating('bia', { id: 's3_bia' }), false],
     ['bia', 'create', 'service/s2/rating/s1_bia', null, rating('bia'), false],
     [
       'bia',

@@ -11,6 +11,10 @@ import { createLiveQueries } from './live-queries';
 import { attachLiveSocket, type LiveSocket } from './live-socket';
 import { NOBODY, type Principal } from './principal';
 import { DEFAULT_CLOUD_SETTINGS, type CloudSettings } from './settings';
+import { unknownRoute } from './unknown-route';
+
+/** The documents API's reads, posted for their bodies: they change nothing. */
+export const DOCUMENT_READS = ['/db/get', '/db/query', '/db/near'];
 
 export interface CloudOptions {
   engine: Engine;
@@ -43,6 +47,7 @@ export function createCloud(options: CloudOptions): CloudServer {
   const router = express.Router();
   router.use('/db', createDocumentsRouter({ documents, access, principalOf, settings }));
   for (const extra of options.routers ?? []) router.use(extra);
+  router.use(unknownRoute(router));
 
   return {
     router,

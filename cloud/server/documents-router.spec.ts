@@ -166,6 +166,18 @@ describe('documents API over HTTP', () => {
     ],
     ['a zero limit', 'query', '{"query":{"collection":"user","limit":0}}', 400],
     [
+      'values nested thousands deep',
+      'commit',
+      `{"writes":[{"kind":"update","path":"user/bob","fields":{"a":${'['.repeat(5000)}${']'.repeat(5000)}}}]}`,
+      400,
+    ],
+    [
+      'a filter value nested thousands deep',
+      'query',
+      `{"query":{"collection":"user","filters":[{"field":"a","op":"==","value":${'{"a":'.repeat(3000)}1${'}'.repeat(3000)}}]}}`,
+      400,
+    ],
+    [
       'a geo query without radius',
       'near',
       '{"query":{"collection":"service","field":"position","center":{"latitude":0,"longitude":0}}}',

@@ -5,6 +5,7 @@ import type { Access } from '../rules/access';
 import type { GuardedDocuments } from './guarded-documents';
 import { errorAnswer } from './http-status';
 import type { Principal } from './principal';
+import { requestFaultAnswer } from './request-fault';
 import type { CloudSettings } from './settings';
 import { visitorWriteLimits } from './visitor-write-limits';
 import {
@@ -25,23 +26,6 @@ export interface DocumentsRouterOptions {
   access: Access;
   principalOf(req: http.IncomingMessage): Promise<Principal>;
   settings: CloudSettings;
-}
-
-/** body-parser's own failures carry a `type` and an HTTP status. */
-interface BodyError {
-  type: string;
-  status: number;
-  message: string;
-}
-
-function isBodyError(error: unknown): error is BodyError {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'type' in error &&
-    'status' in error &&
-    typeof error.status === 'number'
-  );
 }
 
 export function createDocumentsRouter({
@@ -80,14 +64,13 @@ export function createDocumentsRouter({
   });
 
   router.use((error: unknown, _req: Request, res: Response, _next: NextFunction) => {
-    if (isBodyError(error) && error.status < 500) {
+    const refused = requestFaultAnswer(error);
+    if (refused) {
       const message =
-        error.type === 'entity.too.large'
+        refused.status === 413
           ? `Request body is larger than ${settings.maxBodyBytes} bytes`
-          : error.type === 'entity.parse.failed'
-            ? 'Request body is not valid JSON'
-            : error.message;
-      res.status(error.status).json({ error: { code: 'invalid-argument', message } });
+          : refused.message;
+      res.status(refused.status).json({ error: { code: 'invalid-argument', message } });
       return;
     }
     const { status, body } = errorAnswer(error);

@@ -6,16 +6,18 @@ import { join } from 'node:path';
 import { createAnalytics, readAnalyticsSettings } from '../analytics/create-analytics';
 import { createAuth } from '../auth/create-auth';
 import { readAuthSettings } from '../auth/auth-settings';
+import { openDoorWarnings } from '../auth/open-doors';
 import { originCheck } from '../auth/origin-check';
 import type { Engine } from '../documents/engine';
 import { openEngine } from '../documents/open-engine';
 import { readFilesSettings } from '../files/files-settings';
 import { createFiles } from '../files/create-files';
 import { createJobs } from '../jobs/create-jobs';
+import { loadStarterCategoriesWhenNone } from '../jobs/starter-categories';
 import { createAccess } from '../rules/access';
 import { createSeoRouter } from '../seo/create-seo';
 import { readSeoSettings } from '../seo/seo-settings';
-import { createCloud } from './create-cloud';
+import { DOCUMENT_READS, createCloud } from './create-cloud';
 import { cloudSettingsFromEnv } from './settings';
 
 export interface EmbeddedCloud {
@@ -24,6 +26,8 @@ export interface EmbeddedCloud {
   /** robots.txt and the sitemaps, served at the site's root. */
   seo: express.Router;
   attach(server: http.Server): void;
+  /** What the settings leave open to anyone, to say at start. */
+  warnings: string[];
   close(): Promise<void>;
 }
 
@@ -51,11 +55,13 @@ export function createEmbeddedCloud(options: EmbeddedCloudOptions): EmbeddedClou
   const authSettings = readAuthSettings(env);
   const auth = createAuth({ engine, settings: authSettings });
   const { appOrigins } = authSettings;
+  const access = createAccess(engine);
   const files = createFiles({
     engine,
     settings: { ...readFilesSettings(env), appOrigins },
     principalOf: auth.principalOf,
-    canWrite: createAccess(engine).canWrite,
+    canWrite: access.canWrite,
+    callerOf: access.callerOf,
   });
   const analytics = createAnalytics({ engine, settings: { ...readAnalyticsSettings(env), appOrigins }, principalOf: auth.principalOf });
   const jobs = createJobs(engine);
@@ -68,13 +74,17 @@ export function createEmbeddedCloud(options: EmbeddedCloudOptions): EmbeddedClou
   });
 
   void jobs.start();
+  void loadStarterCategoriesWhenNone(engine, jobs.commit).catch((error: unknown) =>
+    console.error('Loading the starter categories failed:', error),
+  );
 
   const router = express.Router();
-  router.use(originCheck(appOrigins), cloud.router);
+  router.use(originCheck(appOrigins, auth.principalOf, DOCUMENT_READS), cloud.router);
   return {
     router,
     seo: createSeoRouter({ engine, settings: readSeoSettings(env) }),
     attach: (server) => cloud.attach(server),
+    warnings: openDoorWarnings(authSettings),
     close: async () => {
       jobs.stop();
       await cloud.close();

@@ -15,21 +15,29 @@ import { checkGeoQuery } from '../documents/geo-radius';
 import { parseDocPath } from '../documents/paths';
 import { checkQuery } from '../documents/query-evaluation';
 import { encode, type Data } from '../documents/values';
-import type { Access, Caller } from '../rules/access';
+import { isPrivateCollection, type Access, type Caller } from '../rules/access';
+import { checkVisibleFields, projectFor } from '../rules/reader-projection';
 import { deriveAll, type BackendWrites } from './backend-writes';
-import { checkNoStampedEmail, hideStampedEmails } from './stamped-emails';
+import { readablePage } from './readable-page';
 import type { CloudSettings } from './settings';
 
 const refused = (what: string) =>
   new CloudError('permission-denied', `Missing or insufficient permissions to ${what}`);
 
+/** A missing cursor and one the caller may not list answer alike. */
+export const refusedCursor = (path: DocPath) => refused(`page after ${path}`);
+
+/** The sign-in service's own collections answer every client alike, whatever they hold. */
+export function refusePrivate(path: string, what: string): void {
+  if (isPrivateCollection(path)) throw refused(what);
+}
+
 export interface GuardedDocuments {
   get(caller: Caller, path: DocPath): Promise<StoredDoc | null>;
   commit(caller: Caller, writes: Write[]): Promise<void>;
-  query(caller: Caller, q: Query): Promise<StoredDoc[]>;
+  /** `answered`: the engine's answer to `q`, when a live query has read it already. */
+  query(caller: Caller, q: Query, answered?: StoredDoc[]): Promise<StoredDoc[]>;
   near(caller: Caller, q: GeoQuery): Promise<GeoHit[]>;
-  /** The documents of a query answer this caller may list, as the caller may see them. */
-  listable<T extends StoredDoc>(caller: Caller, docs: T[]): Promise<T[]>;
 }
 
 export function createGuardedDocuments(
@@ -51,7 +59,15 @@ export function createGuardedDocuments(
     const allowed = await Promise.all(
       docs.map((doc) => access.allows(caller, 'list', doc.path, doc.data, null)),
     );
-    return docs.filter((_, i) => allowed[i]).map((doc) => hideStampedEmails(caller, doc));
+    return docs.filter((_, i) => allowed[i]).map((doc) => projectFor(caller, doc));
+  }
+
+  /** A cursor must be a document the caller may list: a missing one and a hidden one answer alike. */
+  async function checkCursor(caller: Caller, q: Query): Promise<void> {
+    if (q.startAfter === undefined) return;
+    const cursor = await engine.get(q.startAfter);
+    if (!cursor || !(await access.allows(caller, 'list', cursor.path, cursor.data, null)))
+      throw refusedCursor(q.startAfter);
   }
 
   async function judgeAndCommit(caller: Caller, clientWrites: Write[]): Promise<void> {
@@ -61,6 +77,7 @@ export function createGuardedDocuments(
     const writes: Write[] = [];
     for (const clientWrite of clientWrites) {
       parseDocPath(clientWrite.path);
+      refusePrivate(clientWrite.path, `${clientWrite.kind} ${clientWrite.path}`);
       if (!before.has(clientWrite.path))
         before.set(clientWrite.path, (await engine.get(clientWrite.path))?.data ?? null);
       const stored =
@@ -74,8 +91,9 @@ export function createGuardedDocuments(
       const op =
         write.kind === 'delete' ? 'delete' : stored || missingForUpdate ? 'update' : 'create';
       checkSize(write.path, next);
+      // Named for the client's write, not for what is stored, which the caller may not know.
       if (!(await access.allows(caller, op, write.path, stored, next)))
-        throw refused(`${op} ${write.path}`);
+        throw refused(`${clientWrite.kind} ${write.path}`);
       pending.set(write.path, next);
       writes.push(write);
     }
@@ -91,10 +109,11 @@ export function createGuardedDocuments(
   return {
     async get(caller, path) {
       parseDocPath(path);
+      refusePrivate(path, `read ${path}`);
       const doc = await engine.get(path);
       if (!(await access.allows(caller, 'get', path, doc?.data ?? null, null)))
         throw refused(`read ${path}`);
-      return doc && hideStampedEmails(caller, doc);
+      return doc && projectFor(caller, doc);
     },
 
     async commit(caller, writes) {
@@ -109,18 +128,23 @@ export function createGuardedDocuments(
         : judgeAndCommit(caller, writes);
     },
 
-    async query(caller, q) {
+    async query(caller, q, answered) {
       checkQuery(q);
-      checkNoStampedEmail(caller, q);
-      return listable(caller, await engine.query(q));
+      refusePrivate(q.collection, `list ${q.collection}`);
+      checkVisibleFields(
+        caller,
+        q.collection,
+        [...q.filters, ...q.orderBy].map((f) => f.field),
+      );
+      await checkCursor(caller, q);
+      return readablePage(engine, q, (docs) => listable(caller, docs), answered);
     },
 
     async near(caller, q) {
       checkGeoQuery(q);
-      checkNoStampedEmail(caller, q);
+      refusePrivate(q.collection, `list ${q.collection}`);
+      checkVisibleFields(caller, q.collection, [q.field, ...q.filters.map((f) => f.field)]);
       return listable(caller, await engine.near(q));
     },
-
-    listable,
   };
 }

@@ -7,8 +7,8 @@ import { parseDocPath } from '../documents/paths';
 import { checkQuery } from '../documents/query-evaluation';
 import { encode, GeoPoint, Timestamp } from '../documents/values';
 import type { Access, Caller } from '../rules/access';
-import type { GuardedDocuments } from './guarded-documents';
-import { checkNoStampedEmail, hideStampedEmails } from './stamped-emails';
+import { projectFor } from '../rules/reader-projection';
+import { refusedCursor, refusePrivate, type GuardedDocuments } from './guarded-documents';
 import type { Principal } from './principal';
 import { encodeDoc } from './wire';
 
@@ -54,6 +54,8 @@ function keyOf(target: LiveTarget): string {
 function checkTarget(target: LiveTarget): void {
   if ('doc' in target) parseDocPath(target.doc);
   else checkQuery(target.query);
+  if ('doc' in target) refusePrivate(target.doc, `read ${target.doc}`);
+  else refusePrivate(target.query.collection, `list ${target.query.collection}`);
 }
 
 export function createLiveQueries(
@@ -74,7 +76,12 @@ export function createLiveQueries(
   };
 
   const fetchAnswer = async (target: LiveTarget): Promise<StoredDoc[]> => {
-    if ('query' in target) return engine.query(target.query);
+    if ('query' in target) {
+      const { startAfter } = target.query;
+      if (startAfter !== undefined && !(await engine.get(startAfter)))
+        throw refusedCursor(startAfter);
+      return engine.query(target.query);
+    }
     const doc = await engine.get(target.doc);
     return doc ? [doc] : [];
   };
@@ -84,10 +91,8 @@ export function createLiveQueries(
     caller: Caller,
     answer: StoredDoc[],
   ): Promise<string> {
-    if ('query' in target) {
-      checkNoStampedEmail(caller, target.query);
-      return JSON.stringify((await documents.listable(caller, answer)).map(encodeDoc));
-    }
+    if ('query' in target)
+      return JSON.stringify((await documents.query(caller, target.query, answer)).map(encodeDoc));
     const doc = answer[0] ?? null;
     if (!(await access.allows(caller, 'get', target.doc, doc?.data ?? null, null))) {
       throw new CloudError(
@@ -95,7 +100,7 @@ export function createLiveQueries(
         `Missing or insufficient permissions to read ${target.doc}`,
       );
     }
-    return JSON.stringify(doc && encodeDoc(hideStampedEmails(caller, doc)));
+    return JSON.stringify(doc && encodeDoc(projectFor(caller, doc)));
   }
 
   /** Everyone gets a changed answer; an unchanged one only goes to those still waiting. */

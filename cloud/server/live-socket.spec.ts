@@ -7,6 +7,7 @@ import {
   LiveConnection,
   type WebSocketConstructor,
 } from '../../src/app/platform/cloud/live-connection';
+import { rawUpgrade } from './raw-request';
 import { startCloud, TEST_UID_HEADER, type StartedCloud } from './started-cloud';
 
 const enabled = { enable: true, disableReason: null };
@@ -207,6 +208,11 @@ describe('bad WebSocket messages', () => {
         '3',
       ],
       ['{"type":"subscribe","id":"4","target":{"doc":"_sessions/x"}}', 'permission-denied', '4'],
+      [
+        `{"type":"subscribe","id":"5","target":{"query":{"collection":"user","filters":[{"field":"a","op":"==","value":${'['.repeat(5000)}${']'.repeat(5000)}}]}}}`,
+        'invalid-argument',
+        undefined,
+      ],
     ];
     for (const [i, [text, code, id]] of bad.entries()) {
       socket.ws.send(text);
@@ -247,4 +253,18 @@ describe('bad WebSocket messages', () => {
       await small.stop();
     }
   });
+});
+
+describe('upgrades the server does not take', () => {
+  const portOf = () => Number(new URL(cloud.baseUrl).port);
+
+  it.each(['//', '/elsewhere', '/cloud/ws/more', 'http://[broken/'])(
+    'refuses an upgrade to %s with a status line and closes it',
+    async (target) => {
+      expect(await rawUpgrade(portOf(), target)).toEqual({
+        statusLine: 'HTTP/1.1 404 Not Found',
+        closed: true,
+      });
+    },
+  );
 });

@@ -5,8 +5,10 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { CloudError } from '../documents/cloud-error';
 import { errorAnswer } from './http-status';
+import { LIVE_PROTOCOL } from './live-protocol';
 import type { LiveQueries, LiveTarget } from './live-queries';
 import type { Principal } from './principal';
+import { guardUpgradeSocket, refuseUpgrade, upgradePathOf } from './upgrade-refusal';
 import { parse, socketMessage, toQuery, type SocketMessage } from './wire';
 
 export interface LiveSocketOptions {
@@ -97,11 +99,14 @@ function connection(
   ws.on('error', () => ws.terminate());
 }
 
-const refuse = (socket: Duplex, status: number, reason: string) =>
-  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-
+/** Takes every upgrade of `server`: the live path's, and refuses all others. */
 export function attachLiveSocket(server: http.Server, options: LiveSocketOptions): LiveSocket {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxMessageBytes });
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: options.maxMessageBytes,
+    // Never echo the bearer entry back: agree to the live protocol, or to none.
+    handleProtocols: (offered) => (offered.has(LIVE_PROTOCOL) ? LIVE_PROTOCOL : false),
+  });
   const openByAddress = new Map<string, number>();
   const alive = new WeakSet<WebSocket>();
 
@@ -131,20 +136,18 @@ export function attachLiveSocket(server: http.Server, options: LiveSocketOptions
   };
 
   const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (new URL(req.url ?? '/', 'http://localhost').pathname !== options.path) return;
+    guardUpgradeSocket(socket);
+    if (upgradePathOf(req) !== options.path) return refuseUpgrade(socket, 404);
     const address = req.socket.remoteAddress ?? '';
     const count = openByAddress.get(address) ?? 0;
-    if (count >= options.socketsPerAddress) {
-      refuse(socket, 429, 'Too Many Connections');
-      return;
-    }
+    if (count >= options.socketsPerAddress) return refuseUpgrade(socket, 429);
     openByAddress.set(address, count + 1);
     socket.once('close', () => release(address));
     options.principalOf(req).then(
       (principal) => wss.handleUpgrade(req, socket, head, (ws) => open(ws, principal)),
       (error: unknown) => {
         const { status } = errorAnswer(error);
-        refuse(socket, status === 500 ? 401 : status, 'Refused');
+        refuseUpgrade(socket, status === 500 ? 401 : status);
       },
     );
   };

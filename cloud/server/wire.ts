@@ -76,8 +76,24 @@ export const socketMessage = z.discriminatedUnion('type', [
 ]);
 export type SocketMessage = z.infer<typeof socketMessage>;
 
+/** Deeper than any document needs; checked before the recursive schema and codecs see the value. */
+export const MAX_NESTING = 64;
+
+function nestsDeeperThan(input: unknown, limit: number): boolean {
+  let level: unknown[] = [input];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > limit) return true;
+    level = level.flatMap((value) =>
+      typeof value === 'object' && value !== null ? Object.values(value) : [],
+    );
+  }
+  return false;
+}
+
 /** Parses `input` with `schema`, or fails with a 400-class CloudError saying what is wrong. */
 export function parse<T extends z.ZodType>(schema: T, input: unknown): z.infer<T> {
+  if (nestsDeeperThan(input, MAX_NESTING))
+    throw new CloudError('invalid-argument', `Values may nest at most ${MAX_NESTING} levels deep`);
   const result = schema.safeParse(input);
   if (!result.success)
     throw new CloudError('invalid-argument', `Malformed request: ${z.prettifyError(result.error)}`);

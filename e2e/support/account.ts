@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { encode, GeoPoint } from '../../cloud/documents/values';
 import type { AppServer } from './app-server';
 import { cloudCall, sessionUid } from './cloud-call';
+import { mailedLink } from './email-sign-in';
 
 export interface Person {
   name: string;
@@ -77,20 +78,43 @@ export async function writeEnabledUser(page: Page, person: Person): Promise<void
     );
 }
 
+/** Posts JSON to the cloud from the page, as the app does; throws on a refusal. */
+async function postFromPage(page: Page, route: string, body: unknown): Promise<void> {
+  const status = await page.evaluate(
+    async ([route, body]) =>
+      (
+        await fetch(`/cloud/${route}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).status,
+    [route, body] as const,
+  );
+  if (status >= 300) throw new Error(`/cloud/${route} answered ${status}`);
+}
+
 /**
- * Signs an administrator in: the sign-in service marks a listed address as administrator once
- * its user document exists. Signed out first: the stand-in's form is refused while a session
- * cookie is present.
+ * Signs an administrator in by an e-mail link from the outbox, the one way that vouches for an
+ * address of ADMIN_EMAILS (the provider stand-ins vouch for none); the sign-in service marks the
+ * account as administrator once its user document exists. Ends on /terms.
  */
 export async function signInAsAdministrator(
   page: Page,
   server: AppServer,
   person: Person,
 ): Promise<void> {
-  await signIn(page, server, person);
+  const { email } = person;
+  await page.goto(server.url('localhost', '/terms'));
+  await postFromPage(page, 'auth/email-link', {
+    email,
+    url: server.url('localhost', '/auth/passwordless'),
+  });
+  const link = await mailedLink(page, server, email);
+  await page.goto(server.url('localhost', '/terms'));
+  await postFromPage(page, 'auth/email-link/sign-in', { email, link });
   await writeEnabledUser(page, person);
-  await page.context().clearCookies();
-  await signIn(page, server, person);
+  await page.reload();
 }
 
 /** The signed-in account's user document, read through the cloud's API as the app reads it. */

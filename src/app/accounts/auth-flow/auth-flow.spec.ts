@@ -63,11 +63,16 @@ describe('app-auth-flow', () => {
   it.each([
     ['profile', enabled, '/profile'],
     ['home', enabled, '/service'],
-    ['profile', incomplete, '/landing'],
+    // The whole address a server render could not open, as the guards hand it over.
+    ['%2Fservice%2Fform', enabled, '/service/form'],
+    ['%2Fprofile%3Ftab%3D2', enabled, '/profile?tab=2'],
+    ['%2Fservice%2Fform', incomplete, '/landing'],
     ['profile', null, '/landing'],
-    // One path segment inside the app, never an address of its own.
-    ['%2F%2Fevil.example', enabled, '/landing'],
-    ['https:%2F%2Fevil.example', enabled, '/landing'],
+    // Never another site: such a parameter leads home.
+    ['%2F%2Fevil.example', enabled, '/service'],
+    ['https:%2F%2Fevil.example', enabled, '/service'],
+    ['%2F%5Cevil.example', enabled, '/service'],
+    ['%2F%09%2Fevil.example', enabled, '/service'],
   ])('with the parameter %s leads an account %o to %s', async (redirect, status, url) => {
     const bed = await setUpSignIn(routes);
     if (status) {

@@ -19,6 +19,7 @@ import { LoadingService } from '../../core/messages/loading.service';
 import { NotificationService } from '../../core/messages/notification.service';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
 import { LogoPipe } from '../../core/pipes/logo.pipe';
+import { inAppUrl } from '../../core/guards/sign-in-check';
 import { CLOUD } from '../../platform/cloud/cloud-token';
 import { Icon } from '../../widgets/icon/icon';
 
@@ -89,11 +90,11 @@ export class AuthFlow {
     this.destroyRef.onDestroy(stopListening);
   }
 
-  /** `redirect` is one path segment handed to the router, never an address of its own: no way out of the app. */
+  /** Back to the guarded address a server render could not open; one that would leave the app leads home. */
   private leadTo(redirect: string): void {
+    const target = inAppUrl(redirect) ?? '/home';
     this.auth.user.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
-      if (user && isEnabled(user.status)) void this.router.navigate(['/', redirect]);
-      else void this.router.navigateByUrl('/landing');
+      void this.router.navigateByUrl(user && isEnabled(user.status) ? target : '/landing');
     });
   }
 }

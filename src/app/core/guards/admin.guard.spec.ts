@@ -34,6 +34,6 @@ describe('AdminGuard', () => {
 
   it('refuses a server render, even of an administrator, towards the completion screen', async () => {
     const { open } = guardedRouter(userWith(enabled, true), 'server');
-    expect(await open('/admin/dashboard')).toBe('/auth/flow/admin');
+    expect(await open('/admin/dashboard')).toBe('/auth/flow/%2Fadmin%2Fdashboard');
   });
 });

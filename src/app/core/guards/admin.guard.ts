@@ -1,8 +1,16 @@
 import { isPlatformBrowser } from '@angular/common';
 import { PLATFORM_ID, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Route, Router, UrlTree } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  Route,
+  Router,
+  RouterStateSnapshot,
+  UrlSegment,
+  UrlTree,
+} from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
+import { signInCheck } from './sign-in-check';
 
 /**
  * Admits administrators, in a browser only. Serves as `canMatch` of the admin area (its code is
@@ -10,6 +18,7 @@ import { AuthService } from '../auth/auth.service';
  */
 export const AdminGuard = async (
   route: Route | ActivatedRouteSnapshot,
+  at: UrlSegment[] | RouterStateSnapshot,
 ): Promise<boolean | UrlTree> => {
   const router = inject(Router);
   const browser = isPlatformBrowser(inject(PLATFORM_ID));
@@ -18,7 +27,7 @@ export const AdminGuard = async (
   if (browser && user?.admin === true) return true;
 
   const path = ('routeConfig' in route ? route.routeConfig?.path : route.path) ?? '';
-  if (!browser) return router.createUrlTree(['/auth/flow', path]);
+  if (!browser) return signInCheck(router, Array.isArray(at) ? `/${at.join('/')}` : at.url);
   console.log('🤨 Access denied for route: ' + path);
   return router.parseUrl('/landing');
 };

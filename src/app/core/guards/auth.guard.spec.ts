@@ -56,10 +56,10 @@ describe('AuthGuard', () => {
   });
 
   it.each([
-    ['/profile', '/auth/flow/profile'],
-    ['/auth/complete', '/auth/flow/auth'],
-    ['/support/feedback', '/auth/flow/feedback'],
-    ['/service', '/auth/flow/service'],
+    ['/profile', '/auth/flow/%2Fprofile'],
+    ['/auth/complete', '/auth/flow/%2Fauth%2Fcomplete'],
+    ['/support/feedback?from=mail', '/auth/flow/%2Fsupport%2Ffeedback%3Ffrom%3Dmail'],
+    ['/home', '/auth/flow/%2Fservice'],
   ])('sends a server render of %s to %s without a notice', async (url, flow) => {
     const { open, toasts } = guardedRouter(null, 'server');
     expect(await open(url)).toBe(flow);

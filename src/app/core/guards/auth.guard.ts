@@ -6,6 +6,7 @@ import { AuthService } from '../auth/auth.service';
 import { User } from '../auth/user';
 import { isEnabled } from '../auth/user-status';
 import { NotificationService } from '../messages/notification.service';
+import { signInCheck } from './sign-in-check';
 
 /** Screens a user with an incomplete registration may open; `onlyDisable` closes one to enabled users. */
 export const componentsDisableUsers: readonly { screen: string; onlyDisable: boolean }[] = [
@@ -14,7 +15,7 @@ export const componentsDisableUsers: readonly { screen: string; onlyDisable: boo
 ];
 
 /** Admits signed-in, enabled users; a user whose registration is incomplete reaches only the screens above. */
-export const AuthGuard: CanActivateFn = async (route) => {
+export const AuthGuard: CanActivateFn = async (route, state) => {
   const router = inject(Router);
   const notify = inject(NotificationService);
   const browser = isPlatformBrowser(inject(PLATFORM_ID));
@@ -22,8 +23,8 @@ export const AuthGuard: CanActivateFn = async (route) => {
 
   if (user && (await mayOpen(user, route))) return true;
 
+  if (!browser) return signInCheck(router, state.url);
   const segment = firstSegment(route);
-  if (!browser) return router.createUrlTree(['/auth/flow', segment]);
   // The landing guard would send a browser still marked as signed in straight back.
   if (localStorage.getItem('haveSign') === 'true') localStorage.removeItem('haveSign');
   console.log(segment);

@@ -563,32 +563,30 @@ describe('ServiceService', () => {
       return { score: (await bed.stored('s1'))?.['rating'], rating };
     }
 
-    it.each<[string, [boolean, string][], number, Partial<{ vote: boolean; comment: string }>]>([
-      ['a yes', [[true, '']], 1, { vote: true, comment: '' }],
-      ['a no', [[false, 'slow']], -1, { vote: false, comment: 'slow' }],
+    it.each<[string, [boolean, string][], Partial<{ vote: boolean; comment: string }>]>([
+      ['a yes', [[true, '']], { vote: true, comment: '' }],
+      ['a no', [[false, 'slow']], { vote: false, comment: 'slow' }],
       [
         'a yes, then only a new comment',
         [
           [true, ''],
           [true, 'great'],
         ],
-        1,
         { vote: true, comment: 'great' },
       ],
       [
-        'a yes, then a no: one step back',
+        'a yes, then a no',
         [
           [true, ''],
           [false, ''],
         ],
-        0,
         { vote: false },
       ],
     ])(
-      'moves the score by one step per new or changed vote: %s',
-      async (_, votes, score, rating) => {
+      'stores the vote and sends no step of the score, which the cloud keeps: %s',
+      async (_, votes, rating) => {
         const outcome = await rated(votes);
-        expect(outcome.score).toBe(score);
+        expect(outcome.score).toBe(0);
         expect(outcome.rating).toMatchObject({
           id: 's1_ana',
           ...rating,
@@ -621,7 +619,7 @@ describe('ServiceService', () => {
         ],
       ],
     ])('ignores a second press (%s) while the first is being saved', async (_, votes) => {
-      expect(await rated(votes, true)).toMatchObject({ score: 1, rating: { vote: true } });
+      expect(await rated(votes, true)).toMatchObject({ rating: { vote: true } });
     });
 
     it('takes one report per user and business', async () => {
@@ -631,7 +629,7 @@ describe('ServiceService', () => {
       await expect(serviceService.reportService('s1', 'again')).rejects.toEqual(
         new AppError('user', new Error('service.services.service.reportService.alreadyReported')),
       );
-      expect((await stored('s1'))?.['report']).toBe(1);
+      expect(await stored('s1')).not.toHaveProperty('report');
       expect((await cloud.documents.doc('service/s1/report/s1_ana').get())?.data).toMatchObject({
         idServive: 's1',
         description: 'fake',

@@ -209,8 +209,9 @@ export class ServiceService {
   }
 
   /**
-   * Stores the signed-in user's vote; the score moves by one step when the vote is new or changed.
-   * Presses while the user's rating of this business is being saved are ignored.
+   * Stores the signed-in user's vote; the cloud moves the score by one step, in the same commit,
+   * when the vote is new or changed. Presses while the user's rating of this business is being
+   * saved are ignored.
    */
   async addOrUpdateRating({ serviceId, comment, vote }: RatingInput): Promise<void> {
     if (this.ratingsInFlight.has(serviceId)) return;
@@ -225,19 +226,12 @@ export class ServiceService {
         obj: { id, comment, vote },
         creationDataType: 'full-min',
       });
-      if (stored?.vote !== vote) {
-        await this.fireHelper.incrementData({
-          pathCollection: CollectionNames.service,
-          id: serviceId,
-          field: 'rating',
-          increment: vote ? 1 : -1,
-        });
-      }
     } finally {
       this.ratingsInFlight.delete(serviceId);
     }
   }
 
+  /** Stores the signed-in user's one report; the cloud counts it into the business's `report`. */
   async reportService(serviceId: string, description: string | null): Promise<void> {
     const id = `${serviceId}_${this.signedInUid()}`;
     if (await this.fireHelper.getReference(this.reportPath(serviceId), id).get()) {
@@ -248,12 +242,6 @@ export class ServiceService {
       pathCollection: this.reportPath(serviceId),
       obj: report,
       creationDataType: 'full-min',
-    });
-    await this.fireHelper.incrementData({
-      pathCollection: CollectionNames.service,
-      id: serviceId,
-      field: 'report',
-      increment: 1,
     });
   }
 

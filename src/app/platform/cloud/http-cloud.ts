@@ -3,6 +3,7 @@
 import { map, type Observable } from 'rxjs';
 import type { Filter, GeoQuery, Query, Write } from '../../../../cloud/documents/engine';
 import { decode, encode, type Data, type Encoded } from '../../../../cloud/documents/values';
+import { liveProtocols } from '../../../../cloud/server/live-protocol';
 import { createHttpAnalytics } from './analytics-http-client';
 import { createHttpAuth } from './auth-http-client';
 import { answerOf, cloudRequest, cloudUrl, jsonBody, type TokenStore } from './auth-fetch';
@@ -69,9 +70,11 @@ export function createHttpCloud(options: HttpCloudOptions): Cloud {
     answerOf<T>(await request(`db/${operation}`, jsonBody(body)));
   const socketUrl = new URL(cloudUrl(options.baseUrl, 'ws'));
   socketUrl.protocol = socketUrl.protocol === 'https:' ? 'wss:' : 'ws:';
+  // A browser's WebSocket takes no headers: the phone shell's token travels as a subprotocol.
   const live = new LiveConnection(
     socketUrl.href,
     options.WebSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket,
+    () => liveProtocols(options.tokenStore?.get()),
   );
 
   const transport: DocumentsTransport = {

@@ -14,7 +14,7 @@ export interface WebSocketLike {
   onclose: ((event: unknown) => void) | null;
   onerror: ((event: unknown) => void) | null;
 }
-export type WebSocketConstructor = new (url: string) => WebSocketLike;
+export type WebSocketConstructor = new (url: string, protocols?: string[]) => WebSocketLike;
 
 const OPEN = 1;
 const FIRST_RETRY_MS = 250;
@@ -49,6 +49,8 @@ export class LiveConnection {
   constructor(
     private readonly url: string,
     private readonly WebSocketImpl: WebSocketConstructor | undefined,
+    /** Read at each (re)connection, so a socket opened after sign-in carries the new session. */
+    private readonly protocols: () => string[] = () => [],
   ) {}
 
   /** The encoded results of one target: the first answer, then each change. */
@@ -99,7 +101,7 @@ export class LiveConnection {
       this.subscriptions.clear();
       return;
     }
-    const socket = new this.WebSocketImpl(this.url);
+    const socket = new this.WebSocketImpl(this.url, this.protocols());
     this.socket = socket;
     socket.onopen = () => {
       this.failures = 0;

@@ -42,7 +42,7 @@ async function rate(options: Parameters<typeof openServicePage>[0] = {}) {
 describe('OwnRating', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('writes the same vote once, and moves the score by one step when it changes', async () => {
+  it('writes the same vote once and a changed vote anew, leaving the score to the cloud', async () => {
     const page = await rate();
     await page.until(() => expect(page.find('service-own-rating')).not.toBeNull());
     page.find<HTMLButtonElement>('.thumb.up')!.click();
@@ -52,11 +52,11 @@ describe('OwnRating', () => {
     page.find<HTMLButtonElement>('.thumb.up')!.click();
     await page.until(() => expect(page.marked()).toEqual(['up']));
     expect((await page.stored(RATING))?.['updatedAt']).toBeUndefined();
-    expect(await page.score()).toBe(1);
 
     page.find<HTMLButtonElement>('.thumb.down')!.click();
     await page.settled(false, '');
     expect(page.text('.thumb.down')).toBe('Não recomendo');
+    expect((await page.stored(RATING))?.['updatedAt']).toBeDefined();
     expect(await page.score()).toBe(0);
   });
 

@@ -38,7 +38,8 @@ describe('ServiceReport', () => {
       idServive: 's1',
       description: 'Vende produto vencido',
     });
-    expect((await page.stored('service/s1'))?.['report']).toBe(1);
+    // The cloud counts the report; the page sends no step of its own.
+    expect(await page.stored('service/s1')).not.toHaveProperty('report');
 
     page.press('Denunciar');
     expect(field()?.value).toBe('Vende produto vencido');
@@ -51,6 +52,8 @@ describe('ServiceReport', () => {
     );
     expect(page.overlay.at(-1)).toBeNull();
     expect(field()).not.toBeNull();
-    expect((await page.stored('service/s1'))?.['report']).toBe(1);
+    expect(await page.stored('service/s1/report/s1_nina')).toMatchObject({
+      description: 'Vende produto vencido',
+    });
   });
 });

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import type { Data } from '../documents/values';
+import type { Principal } from '../server/principal';
+import { checkVisibleFields, projectFor } from './reader-projection';
+
+const readers: Record<string, Principal> = {
+  visitor: { uid: null, admin: false },
+  neighbour: { uid: 'cai', admin: false },
+  owner: { uid: 'bob', admin: false },
+  administrator: { uid: 'ada', admin: true },
+};
+const stamp = (uid: string): Data => ({ uid, name: uid, email: `${uid}@example.com` });
+const unstamped = (uid: string): Data => ({ uid, name: uid });
+
+const banner: Data = {
+  name: 'Mercado',
+  email: 'ads@mercado.example',
+  phone: 5519999990000,
+  redirectLink: 'https://mercado.example',
+  userRegistration: stamp('bob'),
+};
+const { email: _e, phone: _p, ...publicBanner } = banner;
+const business: Data = {
+  name: 'Padaria',
+  contact: { phoneNumber: '+5519988887777' },
+  userRegistration: stamp('bob'),
+  userUpdating: stamp('cai'),
+};
+
+// [collection path, stored data, reader, what the reader gets]
+const rows: [string, Data, string, Data][] = [
+  ['sponsored/b1', banner, 'visitor', { ...publicBanner, userRegistration: unstamped('bob') }],
+  ['sponsored/b1', banner, 'neighbour', { ...publicBanner, userRegistration: unstamped('bob') }],
+  ['sponsored/b1', banner, 'owner', banner],
+  ['sponsored/b1', banner, 'administrator', banner],
+  [
+    'service/s1',
+    business,
+    'visitor',
+    { ...business, userRegistration: unstamped('bob'), userUpdating: unstamped('cai') },
+  ],
+  ['service/s1', business, 'neighbour', { ...business, userRegistration: unstamped('bob') }],
+  ['service/s1', business, 'owner', { ...business, userUpdating: unstamped('cai') }],
+  ['service/s1', business, 'administrator', business],
+  [
+    'service/s1/rating/s1_cai',
+    { vote: true, userRegistration: stamp('cai') },
+    'owner',
+    { vote: true, userRegistration: unstamped('cai') },
+  ],
+];
+
+describe('what each reader gets of a document', () => {
+  it.each(rows)('%s read by the %s', (path, data, reader, expected) => {
+    const doc = { path, id: path.split('/').pop()!, version: 1, data };
+    expect(projectFor(readers[reader], doc).data).toEqual(expected);
+  });
+
+  it('leaves the stored document untouched', () => {
+    const doc = { path: 'sponsored/b1', id: 'b1', version: 1, data: structuredClone(banner) };
+    projectFor(readers['visitor'], doc);
+    expect(doc.data).toEqual(banner);
+  });
+});
+
+describe('filters and orders on what a reader may not see', () => {
+  // [collection, field, refused to everyone but administrators]
+  const fields: [string, string, boolean][] = [
+    ['service', 'userRegistration.email', true],
+    ['service', 'userRegistration', true],
+    ['service', 'userUpdating.email.x', true],
+    ['jobOffer', 'company.userRegistration', true],
+    ['sponsored', 'email', true],
+    ['sponsored', 'phone', true],
+    ['service', 'userRegistration.uid', false],
+    ['service', 'userRegistration.status.enable', false],
+    ['service', 'email', false],
+    ['service', 'contact.phoneNumber', false],
+    ['sponsored', 'location.cityId', false],
+    ['service/s1/rating', 'userRegistration.emailVerified', false],
+  ];
+
+  it.each(fields)('%s on %s: refused %s', (collection, field, refused) => {
+    for (const reader of ['visitor', 'neighbour', 'owner']) {
+      const check = () => checkVisibleFields(readers[reader], collection, ['createdAt', field]);
+      if (refused) expect(check).toThrow(expect.objectContaining({ code: 'permission-denied' }));
+      else expect(check).not.toThrow();
+    }
+    expect(() => checkVisibleFields(readers['administrator'], collection, [field])).not.toThrow();
+  });
+});

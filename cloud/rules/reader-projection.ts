@@ -1,0 +1,80 @@
+// The one step between a stored document and a reader who is neither its owner nor an
+// administrator, used by single reads, queries, radius queries and live pushes alike; and the
+// matching refusal of filters and orders on what that reader may not see, which would give the
+// hidden values away one comparison at a time.
+import type { StoredDoc } from '../documents/engine';
+import { CloudError } from '../documents/cloud-error';
+import { isMap } from '../documents/field-value';
+import type { Data, Value } from '../documents/values';
+import type { Principal } from '../server/principal';
+import { collectionKey } from './access';
+import { isCreator } from './creator';
+import { projections } from './projections';
+
+const STAMPS = new Set(['userRegistration', 'userUpdating']);
+const STAMPED_EMAIL = 'email';
+
+function withoutStampedEmails(reader: Principal, value: Value): Value {
+  if (Array.isArray(value)) return value.map((item) => withoutStampedEmails(reader, item));
+  if (!isMap(value)) return value;
+  const out: Data = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (STAMPS.has(key) && isMap(field) && (reader.uid === null || field['uid'] !== reader.uid)) {
+      const { [STAMPED_EMAIL]: _hidden, ...copy } = field;
+      out[key] = withoutStampedEmails(reader, copy);
+    } else out[key] = withoutStampedEmails(reader, field);
+  }
+  return out;
+}
+
+function without(data: Data, names: readonly string[]): Data {
+  const [name, ...rest] = names;
+  if (!Object.hasOwn(data, name)) return data;
+  const { [name]: field, ...others } = data;
+  if (rest.length === 0) return others;
+  return isMap(field) ? { ...others, [name]: without(field, rest) } : data;
+}
+
+/** The document as `reader` may see it. */
+export function projectFor<T extends StoredDoc>(reader: Principal, doc: T): T {
+  if (reader.admin) return doc;
+  const ownerOnly = projections[collectionKey(doc.path)]?.ownerOnly ?? [];
+  const data = isCreator(reader, doc.data)
+    ? doc.data
+    : ownerOnly.reduce((kept, field) => without(kept, field.split('.')), doc.data);
+  return { ...doc, data: withoutStampedEmails(reader, data) as Data };
+}
+
+const overlaps = (a: readonly string[], b: readonly string[]) =>
+  a.slice(0, b.length).every((name, i) => name === b[i]);
+
+/** A field that is, holds or lies inside a stamped copy's address. */
+const touchesStampedEmail = (names: readonly string[]) =>
+  names.some(
+    (name, i) => STAMPS.has(name) && (i === names.length - 1 || names[i + 1] === STAMPED_EMAIL),
+  );
+
+/**
+ * Refuses filters, orders and so cursors on a field `reader` may not see in `collection`,
+ * on a map holding one, or inside one. Hidden from anyone but administrators, since a query
+ * reaches other owners' documents too.
+ */
+export function checkVisibleFields(
+  reader: Principal,
+  collection: string,
+  fields: readonly string[],
+): void {
+  if (reader.admin) return;
+  const ownerOnly = (projections[collectionKey(collection)]?.ownerOnly ?? []).map((field) =>
+    field.split('.'),
+  );
+  const hidden = fields.find((field) => {
+    const names = field.split('.');
+    return touchesStampedEmail(names) || ownerOnly.some((owned) => overlaps(names, owned));
+  });
+  if (hidden !== undefined)
+    throw new CloudError(
+      'permission-denied',
+      `Missing or insufficient permissions to query on ${hidden}`,
+    );
+}
