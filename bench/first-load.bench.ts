@@ -2,6 +2,7 @@
 // printed. Printed, never asserted.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { signIn, writeEnabledUser } from '../e2e/support/account';
 import { startAppServer } from '../e2e/support/app-server';
 import { launchBrowser } from '../e2e/support/browser';
@@ -29,8 +30,11 @@ const chrome = await chromeLauncher.launch({
   ],
 });
 
-/** A session cookie of a signed-in neighbour, enabled with a home in Campinas. */
-async function signedInCookie(): Promise<string> {
+/**
+ * Signs a neighbour in (enabled, with a home in Campinas) and puts the session cookie into the
+ * Chromium Lighthouse drives, where the page and its WebSocket both send it.
+ */
+async function signInLighthouseBrowser(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
@@ -44,13 +48,15 @@ async function signedInCookie(): Promise<string> {
     await signIn(page, server, person);
     await writeEnabledUser(page, person);
     const cookies = await page.context().cookies();
-    return cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+    const driven = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    await driven.contexts()[0]!.addCookies(cookies);
+    await driven.close();
   } finally {
     await browser.close();
   }
 }
 
-async function measure(path: string, cookie?: string): Promise<void> {
+async function measure(path: string, signedIn = false): Promise<void> {
   const scores: Record<string, number[]> = {};
   const values: Record<string, number[]> = {};
   for (let run = 0; run < RUNS; run++) {
@@ -61,7 +67,8 @@ async function measure(path: string, cookie?: string): Promise<void> {
         output: 'json',
         logLevel: 'error',
         onlyCategories: [...categories],
-        ...(cookie ? { extraHeaders: { Cookie: cookie } } : {}),
+        // Storage (the session cookie with it) is kept for the signed-in runs.
+        disableStorageReset: signedIn,
       },
       // Without a config, Lighthouse runs its mobile preset.
     );
@@ -80,6 +87,10 @@ async function measure(path: string, cookie?: string): Promise<void> {
         .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
         .map((ref) => ref.id);
       if (failing.length) console.log(`  ${path} audits short of full marks: ${failing.join(', ')}`);
+      const errors = (lhr.audits['errors-in-console'].details as { items?: { description?: string }[] })?.items ?? [];
+      for (const text of new Set(errors.map((item) => item.description)))
+        console.log(`  ${path} console error: ${text}`);
+      if (lhr.finalDisplayedUrl !== lhr.requestedUrl) console.log(`  ${path} ended on ${lhr.finalDisplayedUrl}`);
     }
   }
   const scoreLine = categories.map((category) => `${category} ${median(scores[category])}`).join(', ');
@@ -94,7 +105,8 @@ async function measure(path: string, cookie?: string): Promise<void> {
 
 try {
   await measure('/landing');
-  await measure('/service', await signedInCookie());
+  await signInLighthouseBrowser();
+  await measure('/service', true);
 } finally {
   chrome.kill();
   await server.stop();
