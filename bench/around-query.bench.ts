@@ -1,5 +1,6 @@
-// The list's whole question for a user in the metropolis, as it asks it: the
-// premium businesses within 20 km, then each radius step until 18 km.
+// The list's whole question for a user in the metropolis as whole answers: the
+// premium businesses within 20 km, then each radius step until 18 km, every
+// business of each disc at once (the list itself asks pages: around-pages.bench.ts).
 // Prints the median per step; asserts nothing.
 //   npx tsx bench/around-query.bench.ts
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -13,6 +13,7 @@ import { journeyHarness } from './support/journey-harness';
 import { operatorCommand } from './support/operator-command';
 import { solidPng } from './support/png';
 import { screenshot } from './support/screenshot';
+import { uploadFiles } from './support/upload-files';
 
 const CAMPINAS: [number, number] = [-22.9056, -47.0608];
 const NAME = 'Bar & Lanches/Pizza';
@@ -62,25 +63,7 @@ async function writeBusiness(page: Page): Promise<void> {
     [`service/${ID}/photo_p2`, solidPng(480, [40, 110, 160])],
     [`service/${ID}/photo_p3`, solidPng(480, [60, 140, 80])],
   ];
-  const urls = await page.evaluate(
-    (uploads) =>
-      Promise.all(
-        uploads.map(async ([path, base64]) => {
-          const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-          const answer = await fetch(
-            `/cloud/files/${path.split('/').map(encodeURIComponent).join('/')}`,
-            {
-              method: 'PUT',
-              headers: { 'content-type': 'image/png' },
-              body: bytes,
-            },
-          );
-          if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-          return ((await answer.json()) as { url: string }).url;
-        }),
-      ),
-    files.map(([path, png]) => [path, png.toString('base64')] as const),
-  );
+  const urls = await uploadFiles(page, files);
   const uid = await sessionUid(page);
   const [logo, ...photos] = urls;
   const data = encode({

@@ -31,6 +31,10 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
     appOrigins: list(env['APP_ORIGINS'], [webUrlOf(env), 'http://localhost:4200']).map(
       (origin) => new URL(origin).origin,
     ),
+    // Player addresses: a prefix the video's id follows. The default is this site's own player page.
+    videoEmbedPrefix: env['VIDEO_EMBED_PREFIX'] ?? '/player/',
+    liveEmbedPrefix: env['LIVE_EMBED_PREFIX'] ?? '/player/',
+    liveVideoId: env['LIVE_VIDEO_ID'] ?? '',
     languageHosts: {
       'pt-BR': list(env['LANGUAGE_HOSTS_PT_BR'], ['localhost', 'zelvora.com.br', 'pt.zelvora.test']),
       'en-US': list(env['LANGUAGE_HOSTS_EN_US'], ['en.zelvora.test']),

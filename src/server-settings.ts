@@ -13,4 +13,9 @@ export const serverSettings = {
   cloudUrl: process.env['CLOUD_URL'] ?? '',
   /** Express's "trust proxy" when behind one, so client addresses and https are seen. */
   trustProxy: process.env['TRUST_PROXY'] ?? '',
+  /** Origins of the video players the app frames (read as the build reads them); a path of this site is 'self'. */
+  frameOrigins: [process.env['VIDEO_EMBED_PREFIX'], process.env['LIVE_EMBED_PREFIX']].flatMap((prefix) => {
+    const url = prefix && URL.canParse(prefix) ? new URL(prefix) : null;
+    return url && (url.protocol === 'https:' || url.protocol === 'http:') ? [url.origin] : [];
+  }),
 };

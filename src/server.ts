@@ -7,6 +7,7 @@ import { createProxyMiddleware } from 'http-proxy-middleware';
 import { createMaps } from '../cloud/maps/create-maps';
 import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
 import { guardUpgradeSocket, refuseUpgrade, upgradePathOf } from '../cloud/server/upgrade-refusal';
+import { playerPage } from './server/player-page';
 import { pageFailed, pageRequestCheck } from './server/page-fallbacks';
 import { serverSettings } from './server-settings';
 
@@ -15,12 +16,13 @@ const browserDistFolder = join(import.meta.dirname, '../browser');
 const app = express();
 app.disable('x-powered-by');
 if (serverSettings.trustProxy) app.set('trust proxy', serverSettings.trustProxy);
-// The page tags load third-party scripts, so no content security policy is set here.
+// The page tags load third-party scripts, so the content security policy only names the frames
+// the app may show: this site (its player page) and the video players of the settings.
 // Referrer policy keeps the origin: with "no-referrer" browsers send `Origin: null` on form posts,
 // which the cloud's origin check must refuse.
 app.use(
   helmet({
-    contentSecurityPolicy: false,
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: helmet.contentSecurityPolicy.dangerouslyDisableDefaultSrc, frameSrc: ["'self'", ...serverSettings.frameOrigins] } },
     crossOriginEmbedderPolicy: false,
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   }),
@@ -38,6 +40,7 @@ if (cloudProxy) app.use(cloudProxy);
 // Robots rules and sitemaps come from the cloud, which knows the businesses and cities.
 if (cloud) app.use(cloud.seo);
 else app.use(createProxyMiddleware({ target: serverSettings.cloudUrl, pathFilter: ['/robots.txt', '/sitemap-index.xml', '/sitemap_index.xml', '/sitemap.txt'] }));
+app.use(playerPage());
 const angularApp = new AngularNodeAppEngine({ allowedHosts: serverSettings.allowedHosts });
 
 // Hashed bundles are immutable; the service worker script and its manifest must never be cached.

@@ -310,10 +310,148 @@ describe.each(engines)('%s engine', (_name, open) => {
       });
       const near = (filters: GeoQuery['filters']) =>
         engine.near({ collection: 'service', field: 'position', center, radiusKm: 10, filters });
-      expect((await near([{ field: 'premium', op: '==', value: true }])).map((h) => h.id)).toEqual(['premium']);
+      expect((await near([{ field: 'premium', op: '==', value: true }])).map((h) => h.id)).toEqual([
+        'premium',
+      ]);
       expect(
         (await near([{ field: 'userRegistration.uid', op: '==', value: 'u2' }])).map((h) => h.id),
       ).toEqual(['unset', 'one']);
+    });
+    describe('pages', () => {
+      const enabled = { userRegistration: { status: { enable: true } } };
+      const page = (limit: number, startAfter?: GeoQuery['startAfter'], extra: Filter[] = []) =>
+        engine.near({
+          collection: 'service',
+          field: 'position',
+          center,
+          radiusKm: 10,
+          filters: [{ field: 'userRegistration.status.enable', op: '==', value: true }, ...extra],
+          limit,
+          startAfter,
+        });
+      const walk = async (limit: number, extra: Filter[] = []) => {
+        const pages: string[][] = [];
+        let cursor: GeoQuery['startAfter'];
+        for (let n = 0; n < 50; n++) {
+          const hits = await page(limit, cursor, extra);
+          if (hits.length > 0) pages.push(hits.map((h) => h.id));
+          if (hits.length < limit) break;
+          cursor = { distance: hits.at(-1)!.distance, path: hits.at(-1)!.path };
+        }
+        return pages;
+      };
+
+      beforeEach(() =>
+        seed({
+          // Three at one point: ties ordered by path, split across a page boundary below.
+          'service/t3': { position: north(2), ...enabled },
+          'service/t1': { position: north(2), ...enabled },
+          'service/t2': { position: north(2), ...enabled },
+          'service/a': { position: north(1), ...enabled },
+          'service/b': { position: east(3), ...enabled },
+          'service/c': { position: north(4), ...enabled, kind: 'x' },
+          'service/d': { position: east(6), ...enabled },
+          'service/e': { position: north(10.15), ...enabled },
+          'service/far': { position: north(10.25), ...enabled },
+          'service/off': { position: north(1.5), userRegistration: { status: { enable: false } } },
+          // A number 1 is not true, though SQL reads both as 1.
+          'service/one': { position: north(2.5), userRegistration: { status: { enable: 1 } } },
+        }),
+      );
+
+      it.each([1, 2, 3, 4, 20])(
+        'pages of %i give exactly the whole answer, in order',
+        async (limit) => {
+          const whole = ['a', 't1', 't2', 't3', 'b', 'c', 'd', 'e'];
+          expect((await page(100)).map((h) => h.id)).toEqual(whole);
+          const pages = await walk(limit);
+          expect(pages.flat()).toEqual(whole);
+          expect(pages.every((p) => p.length <= limit)).toBe(true);
+        },
+      );
+
+      it('walks points all around the centre, near and far, in the same order as one answer', async () => {
+        const around: Record<string, Data> = {};
+        for (let i = 0; i < 60; i++) {
+          const km = 0.05 + ((i * 7919) % 1000) / 100; // up to 10.04 km, scattered
+          const angle = ((i * 137.5) % 360) * (Math.PI / 180);
+          const latitude = center.latitude + (km * Math.cos(angle)) / 111.2;
+          const longitude =
+            center.longitude +
+            (km * Math.sin(angle)) / (111.2 * Math.cos((center.latitude * Math.PI) / 180));
+          around[`service/r${i}`] = {
+            position: {
+              geopoint: new GeoPoint(latitude, longitude),
+              geohash: geohashForLocation([latitude, longitude], 9),
+            },
+            ...enabled,
+          };
+        }
+        await seed(around);
+        const whole = (await page(100)).map((h) => h.id);
+        expect(whole.length).toBeGreaterThan(60);
+        expect((await walk(7)).flat()).toEqual(whole);
+      });
+
+      it('goes on after a tie at the page boundary by path', async () => {
+        const first = await page(2);
+        expect(first.map((h) => h.id)).toEqual(['a', 't1']);
+        const next = await page(2, { distance: first[1].distance, path: first[1].path });
+        expect(next.map((h) => h.id)).toEqual(['t2', 't3']);
+      });
+
+      it('fills a page that a filter on other fields thins out', async () => {
+        await seed({
+          'service/k1': { position: east(1.2), ...enabled, kind: 'x' },
+          'service/k2': { position: east(5), ...enabled, kind: 'x' },
+        });
+        const kind: Filter[] = [{ field: 'kind', op: '==', value: 'x' }];
+        expect(await walk(2, kind)).toEqual([['k1', 'c'], ['k2']]);
+      });
+
+      it('shows a write between two pages only where it falls after the cursor', async () => {
+        const first = await page(3);
+        expect(first.map((h) => h.id)).toEqual(['a', 't1', 't2']);
+        await seed({
+          'service/nearer': { position: north(0.5), ...enabled },
+          'service/later': { position: north(3.5), ...enabled },
+        });
+        await engine.commit([
+          { kind: 'delete', path: 'service/b' },
+          {
+            kind: 'update',
+            path: 'service/d',
+            fields: { 'userRegistration.status.enable': false },
+          },
+        ]);
+        const next = await page(10, { distance: first[2].distance, path: first[2].path });
+        expect(next.map((h) => h.id)).toEqual(['t3', 'later', 'c', 'e']);
+      });
+
+      it('ends at 1.02 × the radius, however much room the page has', async () => {
+        const last = await page(10, { distance: 5, path: '' });
+        expect(last.map((h) => h.id)).toEqual(['d', 'e']);
+        expect(last[1].distance).toBeCloseTo(10.15, 6);
+        expect(last[1].bearing).toBeCloseTo(0, 3);
+      });
+
+      it.each([
+        ['a limit of 0', { limit: 0 }],
+        ['a fractional limit', { limit: 1.5 }],
+        ['a cursor without a path', { startAfter: { distance: 1 } }],
+        ['a negative cursor distance', { startAfter: { distance: -1, path: 'service/a' } }],
+      ])('refuses %s', async (_case, change) => {
+        await expect(
+          engine.near({
+            collection: 'service',
+            field: 'position',
+            center,
+            radiusKm: 10,
+            filters: [],
+            ...(change as Partial<GeoQuery>),
+          }),
+        ).rejects.toMatchObject({ code: 'invalid-argument' });
+      });
     });
   });
 

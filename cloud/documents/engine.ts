@@ -53,6 +53,16 @@ export interface GeoQuery {
   center: { latitude: number; longitude: number };
   radiusKm: number;
   filters: Filter[];
+  /** At most this many hits: the nearest ones past the cursor. */
+  limit?: number;
+  /** The last hit of an earlier page: the answer goes on after it in nearest-first order. */
+  startAfter?: GeoCursor;
+}
+
+/** A place in nearest-first order: by distance, then by path. */
+export interface GeoCursor {
+  distance: number;
+  path: DocPath;
 }
 
 export interface GeoHit extends StoredDoc {
@@ -78,6 +88,7 @@ export interface Engine {
   /** All or nothing; rejects with a CloudError('not-found') for an update of a missing document. */
   commit(writes: Write[]): Promise<void>;
   query(q: Query): Promise<StoredDoc[]>;
+  /** Nearest first (ties by path), after `startAfter`, at most `limit`. */
   near(q: GeoQuery): Promise<GeoHit[]>;
   /** Every committed write, in commit order, from now on (or after `since`). */
   changes(since?: number): AsyncIterable<Change>;

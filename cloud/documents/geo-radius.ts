@@ -2,7 +2,7 @@
 // distance. Engines supply the candidates of the cells; this decides.
 import { distanceBetween, geohashQueryBounds } from 'geofire-common';
 import { CloudError } from './cloud-error';
-import type { GeoHit, GeoQuery } from './engine';
+import type { GeoCursor, GeoHit, GeoQuery } from './engine';
 import { checkFilters, filterPredicate } from './query-evaluation';
 import { checkCollectionPath, parseFieldPath } from './paths';
 import { compareStrings } from './value-order';
@@ -31,6 +31,23 @@ export function checkGeoQuery(q: GeoQuery): void {
   if (typeof q.radiusKm !== 'number' || !(q.radiusKm > 0) || !Number.isFinite(q.radiusKm)) {
     throw new CloudError('invalid-argument', 'Geo query radius must be a positive number of km');
   }
+  if (q.limit !== undefined && !(Number.isInteger(q.limit) && q.limit > 0)) {
+    throw new CloudError('invalid-argument', 'Geo query limit must be a whole number above 0');
+  }
+  if (q.startAfter !== undefined) {
+    const { distance, path } = q.startAfter ?? {};
+    if (
+      typeof distance !== 'number' ||
+      !(distance >= 0) ||
+      !Number.isFinite(distance) ||
+      typeof path !== 'string'
+    ) {
+      throw new CloudError(
+        'invalid-argument',
+        'Geo query cursor needs a distance in km and a path',
+      );
+    }
+  }
 }
 
 /** Inclusive geohash ranges covering the whole slack radius. */
@@ -52,7 +69,11 @@ function toRadians(degrees: number): number {
 }
 
 /** Initial bearing from the centre, degrees clockwise from north in [0, 360). */
-function bearingDegrees(from: GeoQuery['center'], latitude: number, longitude: number): number {
+export function bearingDegrees(
+  from: GeoQuery['center'],
+  latitude: number,
+  longitude: number,
+): number {
   const φ1 = toRadians(from.latitude);
   const φ2 = toRadians(latitude);
   const Δλ = toRadians(longitude - from.longitude);
@@ -72,12 +93,47 @@ export function measure(
   return { distance, bearing: bearingDegrees(q.center, latitude, longitude) };
 }
 
-/** The extra filters, then nearest first (ties by path). */
-export function finishHits(hits: Iterable<GeoHit>, q: GeoQuery): GeoHit[] {
+/** Nearest-first order: by distance, then by path. */
+export function compareNearest(a: GeoCursor, b: GeoCursor): number {
+  return a.distance - b.distance || compareStrings(a.path, b.path);
+}
+
+/**
+ * The `count` nearest places after `cursor`, nearest first. Keeps only `count` of them while
+ * reading, so a page of a wide radius costs one pass, not a sort of the whole disc.
+ */
+export function nearestAfter<T extends GeoCursor>(
+  places: readonly T[],
+  cursor: GeoCursor | undefined,
+  count: number,
+): T[] {
+  const past = (place: T) => !cursor || compareNearest(place, cursor) > 0;
+  if (count >= places.length) return places.filter(past).sort(compareNearest);
+  const kept: T[] = [];
+  for (const place of places) {
+    if (!past(place)) continue;
+    if (kept.length === count && compareNearest(place, kept[count - 1]) >= 0) continue;
+    let low = 0;
+    let high = kept.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compareNearest(kept[middle], place) < 0) low = middle + 1;
+      else high = middle;
+    }
+    kept.splice(low, 0, place);
+    if (kept.length > count) kept.pop();
+  }
+  return kept;
+}
+
+/** The extra filters, then the page: nearest first (ties by path), after the cursor, at most the limit. */
+export function finishHits(hits: readonly GeoHit[], q: GeoQuery): GeoHit[] {
   const test = filterPredicate(q.filters);
-  return [...hits]
-    .filter((hit) => test(hit.data))
-    .sort((a, b) => a.distance - b.distance || compareStrings(a.path, b.path));
+  return nearestAfter(
+    hits.filter((hit) => test(hit.data)),
+    q.startAfter,
+    q.limit ?? Infinity,
+  );
 }
 
 /** What one radius query reads: the point field's paths, its geohash ranges and a lat/lng box around the circle. */
@@ -115,6 +171,33 @@ export function geoSearch(q: GeoQuery): GeoSearch {
     pointPath: [...names, 'geopoint'],
     ranges: geohashRanges(q),
     box,
+  };
+}
+
+/**
+ * A lat/lng square whose every point lies nearer than `km` to the centre (a margin below the
+ * inscribed square), or null when there is none to speak of or it would cross a pole or the date line.
+ */
+export function innerSquare(
+  center: GeoQuery['center'],
+  km: number,
+): { south: number; north: number; west: number; east: number } | null {
+  const half = (km * 0.95) / Math.SQRT2 / EARTH_RADIUS_KM; // radians
+  const dLat = (half * 180) / Math.PI;
+  // Degrees of longitude are widest in km on the square's side nearest the equator.
+  const nearestEquator = Math.max(0, Math.abs(center.latitude) - dLat);
+  const dLng = dLat / Math.cos(toRadians(nearestEquator));
+  if (
+    !(half > 0) ||
+    Math.abs(center.latitude) + dLat >= 89 ||
+    Math.abs(center.longitude) + dLng >= 180
+  )
+    return null;
+  return {
+    south: center.latitude - dLat,
+    north: center.latitude + dLat,
+    west: center.longitude - dLng,
+    east: center.longitude + dLng,
   };
 }
 

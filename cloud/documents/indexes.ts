@@ -4,8 +4,12 @@
 export type IndexDeclaration =
   /** Equality and range filters or orders over these fields, in this order. */
   | { collection: string; fields: string[] }
-  /** Radius queries over the point field (`<geo>.geohash` and `<geo>.geopoint`). */
-  | { collection: string; geo: string };
+  /**
+   * Radius queries over the point field (`<geo>.geohash` and `<geo>.geopoint`). Fields `with` it
+   * ride in the index entries, so filters on them are tested there, before any document is read;
+   * fields it is `by` lead the entries, so an equality filter on them reads only its own part.
+   */
+  | { collection: string; geo: string; by?: string[]; with?: string[] };
 
 const languages = ['ptBR', 'enUS', 'fr'];
 
@@ -14,7 +18,18 @@ export const indexes: readonly IndexDeclaration[] = [
   { collection: 'user', fields: ['email'] },
   { collection: 'user', fields: ['status.enable', 'status.disableReason'] },
 
-  { collection: 'service', geo: 'position' },
+  {
+    collection: 'service',
+    geo: 'position',
+    with: ['userRegistration.status.enable', 'category.audited', 'premium'],
+  },
+  // The premium businesses that open every list, among a hundred times as many others.
+  {
+    collection: 'service',
+    geo: 'position',
+    by: ['premium'],
+    with: ['userRegistration.status.enable', 'category.audited'],
+  },
   { collection: 'service', fields: ['userRegistration.uid'] },
   { collection: 'service', fields: ['category.id'] },
   {
@@ -43,4 +58,14 @@ export const indexes: readonly IndexDeclaration[] = [
   { collection: 'jobCompany', fields: ['userRegistration.uid'] },
   { collection: 'curriculum', geo: 'position' },
   { collection: 'curriculum', fields: ['userRegistration.uid'] },
+
+  { collection: 'course', fields: ['category'] },
+  { collection: 'course', fields: ['createdAt'] },
+  { collection: 'course', fields: ['id'] },
+  { collection: 'courseEpisode', fields: ['cid'] },
+  { collection: 'courseEpisode', fields: ['id'] },
+  { collection: 'courseNotes', fields: ['eid', 'userRegistration.uid'] },
+  { collection: 'episodeTime', fields: ['eid', 'userRegistration.uid'] },
+  { collection: 'recentViewed', fields: ['userRegistration.uid'] },
+  { collection: 'liveComments', fields: ['liveId'] },
 ];

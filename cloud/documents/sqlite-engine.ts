@@ -8,12 +8,28 @@ import { applyWrite } from './apply-write';
 import { CloudError } from './cloud-error';
 import { CommitSignal } from './commit-signal';
 import type { Change, DocPath, Engine, GeoHit, GeoQuery, Query, StoredDoc, Write } from './engine';
-import { checkGeoQuery, finishHits, geoSearch, measure, storedPoint } from './geo-radius';
+import { distanceBetween } from 'geofire-common';
+import {
+  bearingDegrees,
+  checkGeoQuery,
+  geoSearch,
+  innerSquare,
+  nearestAfter,
+  RADIUS_SLACK,
+  storedPoint,
+} from './geo-radius';
+import { ringRanges } from './geohash-ring';
 import { indexes as declaredIndexes, type IndexDeclaration } from './indexes';
 import { LruMap } from './lru-map';
 import { parseDocPath } from './paths';
-import { checkQuery, evaluateQuery } from './query-evaluation';
-import { type Bindable, candidateSql, createIndexSql, filterConditions, geoColumns } from './sqlite-sql';
+import { checkQuery, evaluateQuery, filterPredicate } from './query-evaluation';
+import {
+  type Bindable,
+  candidateSql,
+  createIndexSql,
+  filterConditions,
+  geoColumns,
+} from './sqlite-sql';
 import { fromStoredJson, toStoredJson } from './stored-json';
 
 /** How often an idle change feed looks for commits made by other instances. */
@@ -22,6 +38,11 @@ const CHANGE_PAGE = 500;
 /** Changes kept for followers; older ones are dropped so the feed doesn't grow with the data's history. */
 const CHANGES_KEPT = 10_000;
 const PRUNE_EVERY_COMMITS = 1_000;
+/** Statistics are refreshed once the writes since the last refresh outnumber the documents then (and this many). */
+const ANALYZE_AFTER_WRITES = 1_000;
+/** A radius page first looks this far past its cursor (km), over a ring of about this area (km²). */
+const FIRST_REACH_KM = 0.5;
+const FIRST_RING_KM2 = 2;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS doc (
@@ -46,6 +67,14 @@ interface DocRow {
   version: number;
 }
 
+/** An index entry within the radius: where it is, before its document is read. */
+interface Candidate {
+  path: string;
+  distance: number;
+  latitude: number;
+  longitude: number;
+}
+
 interface ChangeRow {
   version: number;
   path: string;
@@ -65,6 +94,11 @@ export class SqliteEngine implements Engine {
   private commitsSincePrune = 0;
   /** "collection field" pairs an index leads with: the fields declared selective. */
   private readonly leadingIndexFields: ReadonlySet<string>;
+  /** "collection point field" triples a geo index carries in its entries. */
+  private readonly geoCarriedFields: ReadonlySet<string>;
+  private readonly readSnapshot: <T>(read: () => T) => T;
+  private rowsAtAnalysis = 0;
+  private writesSinceAnalysis = 0;
 
   constructor(file: string, indexes: readonly IndexDeclaration[] = declaredIndexes) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -77,8 +111,22 @@ export class SqliteEngine implements Engine {
     this.db.exec(SCHEMA);
     for (const index of indexes) this.db.exec(createIndexSql(index));
     this.leadingIndexFields = new Set(
-      indexes.flatMap((index) => ('fields' in index ? [`${index.collection} ${index.fields[0]}`] : [])),
+      indexes.flatMap((index) =>
+        'fields' in index ? [`${index.collection} ${index.fields[0]}`] : [],
+      ),
     );
+    this.geoCarriedFields = new Set(
+      indexes.flatMap((index) =>
+        'geo' in index
+          ? (index.with ?? []).map((f) => `${index.collection} ${index.geo} ${f}`)
+          : [],
+      ),
+    );
+    // ANALYZE reads a sample of each index, so it stays quick on a large file.
+    this.db.pragma('analysis_limit = 1000');
+    this.analyze();
+    // One snapshot for a radius page: its index entries and its documents agree.
+    this.readSnapshot = (read) => this.db.transaction(read).deferred();
     this.commitTransaction = this.db.transaction((writes: Write[]) => {
       for (const write of writes) this.applyOne(write);
     }).immediate;
@@ -133,6 +181,9 @@ export class SqliteEngine implements Engine {
       throw new CloudError('invalid-argument', 'A commit is a list of writes');
     if (writes.length === 0) return;
     this.commitTransaction(writes);
+    this.writesSinceAnalysis += writes.length;
+    if (this.writesSinceAnalysis >= Math.max(ANALYZE_AFTER_WRITES, this.rowsAtAnalysis))
+      this.analyze();
     if (++this.commitsSincePrune >= PRUNE_EVERY_COMMITS) this.pruneChanges();
     this.signal.notify();
   }
@@ -152,50 +203,128 @@ export class SqliteEngine implements Engine {
 
   async near(q: GeoQuery): Promise<GeoHit[]> {
     checkGeoQuery(q);
+    return this.readSnapshot(() => this.nearPage(q));
+  }
+
+  /**
+   * Nearest first from index entries alone: the geo index holds the point and the fields it
+   * carries, so SQLite tests the box and those filters on its entries and hands back paths and
+   * points; only the page's documents are then read and decoded, and the other filters tested
+   * on them (a page they thin out is filled from the next entries). A page searches outward
+   * from its cursor, widening until it is full or the radius is reached, so it costs the
+   * entries near it rather than the whole disc. (Stored geohashes agree with their points.)
+   */
+  private nearPage(q: GeoQuery): GeoHit[] {
     const search = geoSearch(q);
-    const { geohash, latitude, longitude } = geoColumns(q.field);
-    const box = search.box
-      ? ` AND ${latitude} BETWEEN ? AND ? AND ${longitude} BETWEEN ? AND ?`
-      : '';
-    const boxParams = search.box
-      ? [search.box.south, search.box.north, search.box.west, search.box.east]
-      : [];
-    // A filter on a field an index leads with (a premium flag) is selective: testing it in
-    // SQL spares decoding the documents it drops. Others cost more there than they save.
-    const filterParams: Bindable[] = [];
-    const selective = q.filters.filter((f) => this.leadingIndexFields.has(`${q.collection} ${f.field}`));
-    const filtered = filterConditions(selective, filterParams)
-      .map((condition) => ` AND ${condition}`)
-      .join('');
-    // The geo index holds the point, so SQLite tests the box on index entries
-    // and reads documents only inside it; JSON is decoded only within the radius.
-    const cells = this.statement(
-      `SELECT path, id, data, version, ${latitude}, ${longitude} FROM doc
-       WHERE collection = ? AND ${geohash} >= ? AND ${geohash} <= ?${box}${filtered}`,
-    ).raw(true);
+    const test = filterPredicate(q.filters);
+    const limit = q.limit ?? Infinity;
+    const reach = q.radiusKm * RADIUS_SLACK;
+    const from = q.startAfter?.distance ?? 0;
+    const docs = this.statement(
+      'SELECT path, id, data, version FROM doc WHERE path IN (SELECT value FROM json_each(?))',
+    );
     const hits: GeoHit[] = [];
-    for (const [start, end] of search.ranges) {
-      for (const [path, id, data, version, lat, lng] of cells.all(
-        q.collection,
-        start,
-        end,
-        ...boxParams,
-        ...filterParams,
-      ) as [string, string, string, number, unknown, unknown][]) {
-        this.stats.rowsRead++;
-        const measured =
-          typeof lat === 'number' && typeof lng === 'number' ? measure(q, lat, lng) : null;
-        if (!measured) continue;
-        const doc = { path, id, data: fromStoredJson(data), version };
-        if (storedPoint(search, doc.data)) hits.push({ ...doc, ...measured });
+    let cursor = q.startAfter;
+    const firstWidth = Math.min(
+      FIRST_REACH_KM,
+      FIRST_RING_KM2 / (2 * Math.PI * Math.max(from, 1e-9)),
+    );
+    let searched = limit === Infinity ? reach : Math.min(reach, from + firstWidth);
+    for (;;) {
+      const places = this.candidates(q, searched, from);
+      while (hits.length < limit) {
+        const next = nearestAfter(places, cursor, Math.min(limit - hits.length, places.length));
+        if (next.length === 0) break;
+        cursor = next[next.length - 1];
+        const rows = new Map(
+          (docs.all(JSON.stringify(next.map(({ path }) => path))) as DocRow[]).map((row) => [
+            row.path,
+            row,
+          ]),
+        );
+        for (const { path, distance, latitude, longitude } of next) {
+          const row = rows.get(path);
+          if (!row) continue;
+          this.stats.rowsRead++;
+          const data = fromStoredJson(row.data);
+          if (!storedPoint(search, data) || !test(data)) continue;
+          const bearing = bearingDegrees(q.center, latitude, longitude);
+          hits.push({ path, id: row.id, data, version: row.version, distance, bearing });
+        }
+      }
+      if (hits.length >= limit || searched >= reach) return hits;
+      // Wider by the density seen so far (at least twice the area beyond the cursor, and
+      // the most while nothing was seen: the matching documents are sparse here).
+      const seen = places.filter((p) => p.distance > from).length;
+      const growth = seen ? Math.min(16, Math.max(2, (1.5 * (limit - hits.length)) / seen)) : 16;
+      searched = Math.min(reach, Math.sqrt(from ** 2 + (searched ** 2 - from ** 2) * growth));
+    }
+  }
+
+  /**
+   * The index entries within `reachKm` of the centre that pass the filters SQL can test there,
+   * read from the cells of the ring beyond `skipKm` (entries nearer come before the cursor),
+   * with a square well inside `skipKm` also left out in SQL where the cells overreach.
+   */
+  private candidates(q: GeoQuery, reachKm: number, skipKm: number): Candidate[] {
+    const search = geoSearch({ ...q, radiusKm: reachKm / RADIUS_SLACK });
+    const { geohash, latitude, longitude } = geoColumns(q.field);
+    const params: Bindable[] = [];
+    let where = '';
+    if (search.box) {
+      const { south, north, west, east } = search.box;
+      where += ` AND ${latitude} BETWEEN ? AND ? AND ${longitude} BETWEEN ? AND ?`;
+      params.push(south, north, west, east);
+      const inner = innerSquare(q.center, skipKm);
+      if (inner) {
+        where += ` AND NOT (${latitude} BETWEEN ? AND ? AND ${longitude} BETWEEN ? AND ?)`;
+        params.push(inner.south, inner.north, inner.west, inner.east);
       }
     }
-    return finishHits(hits, q);
+    // Fields the geo index carries, or that an index leads with (selective: a premium flag),
+    // are tested in SQL; others would cost a document read per entry, so they wait for the page.
+    const inSql = q.filters.filter(
+      (f) =>
+        this.geoCarriedFields.has(`${q.collection} ${q.field} ${f.field}`) ||
+        this.leadingIndexFields.has(`${q.collection} ${f.field}`),
+    );
+    where += filterConditions(inSql, params)
+      .map((condition) => ` AND ${condition}`)
+      .join('');
+    const cells = this.statement(
+      `SELECT path, ${latitude}, ${longitude} FROM doc
+       WHERE collection = ? AND ${geohash} >= ? AND ${geohash} <= ?${where}`,
+    ).raw(true);
+    const places: Candidate[] = [];
+    for (const [start, end] of ringRanges(q.center, skipKm, reachKm) ?? search.ranges) {
+      for (const [path, lat, lng] of cells.all(q.collection, start, end, ...params) as [
+        string,
+        unknown,
+        unknown,
+      ][]) {
+        this.stats.rowsRead++;
+        if (typeof lat !== 'number' || typeof lng !== 'number') continue;
+        const distance = distanceBetween([q.center.latitude, q.center.longitude], [lat, lng]);
+        if (distance <= reachKm) places.push({ path, distance, latitude: lat, longitude: lng });
+      }
+    }
+    return places;
+  }
+
+  /** Refreshes the planner's statistics, so it picks the selective index (a premium flag) over a wide one. */
+  analyze(): void {
+    this.db.exec('ANALYZE');
+    this.rowsAtAnalysis = (
+      this.statement('SELECT count(*) AS n FROM doc').get() as { n: number }
+    ).n;
+    this.writesSinceAnalysis = 0;
   }
 
   private pruneChanges(): void {
     this.commitsSincePrune = 0;
-    this.statement('DELETE FROM change WHERE version <= (SELECT max(version) FROM change) - ?').run(CHANGES_KEPT);
+    this.statement('DELETE FROM change WHERE version <= (SELECT max(version) FROM change) - ?').run(
+      CHANGES_KEPT,
+    );
   }
 
   async *changes(since?: number): AsyncIterable<Change> {

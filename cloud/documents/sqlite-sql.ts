@@ -32,11 +32,23 @@ export function createIndexSql(index: IndexDeclaration): string {
   // querying the same fields; the name follows from the fields alone.
   const columns =
     'geo' in index
-      ? (({ geohash, latitude, longitude }) => [geohash, latitude, longitude, 'path'])(
-          geoColumns(index.geo),
-        )
+      ? (({ geohash, latitude, longitude }) => [
+          ...(index.by ?? []).map((field) => jsonField(field)),
+          geohash,
+          latitude,
+          longitude,
+          ...(index.with ?? []).map((field) => jsonField(field)),
+          'path',
+        ])(geoColumns(index.geo))
       : index.fields.map((field) => jsonField(field));
-  const key = 'geo' in index ? `geo_${index.geo}` : index.fields.join('_');
+  const key =
+    'geo' in index
+      ? [
+          `geo_${index.geo}`,
+          ...(index.by ? ['by', ...index.by] : []),
+          ...(index.with ? ['with', ...index.with] : []),
+        ].join('_')
+      : index.fields.join('_');
   return `CREATE INDEX IF NOT EXISTS "doc_${key.replace(/[^A-Za-z0-9_]/g, '_')}" ON doc (collection, ${columns.join(', ')})`;
 }
 

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import express from 'express';
@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryEngine } from '../documents/memory-engine';
 import { createAccess } from '../rules/access';
 import { NOBODY } from '../server/principal';
+import { addVideo } from './add-video';
 import { createFiles } from './create-files';
 
 // 1×1 PNG and GIF: the smallest content file-type recognises as images.
@@ -17,6 +18,7 @@ const PNG = Buffer.from(
 );
 const GIF = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
 const MAX = 2048;
+const VIDEO = join(import.meta.dirname, '../../e2e/support/gradient.webm');
 const APP = 'http://app.test';
 
 let engine: MemoryEngine;
@@ -70,7 +72,7 @@ describe('file store', () => {
     const first = await upload('service/new1/logo_a', 'ana', PNG);
     expect(first.status).toBe(201);
     const { url } = (await first.json()) as { url: string };
-    expect(url).toBe(`${base}/service/new1/logo_a`);
+    expect(url).toMatch(new RegExp(`^${base}/service/new1/logo_a\\?v=\\w+$`));
 
     expect(await codeOf(await upload('service/new1/photo_b', 'bob', PNG))).toBe(
       'permission-denied',
@@ -143,6 +145,20 @@ describe('file store', () => {
     expect(await readdir(dir)).toHaveLength(1);
   });
 
+  it('gives a replaced file a new address, which serves the new content', async () => {
+    const addressOf = async (body: Buffer, type: string) =>
+      (
+        (await (await upload('course/c1/c1_vertical', 'admin', body, type)).json()) as {
+          url: string;
+        }
+      ).url;
+    const first = await addressOf(PNG, 'image/png');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await addressOf(GIF, 'image/gif');
+    expect(second).not.toBe(first);
+    expect((await fetch(second)).headers.get('content-type')).toBe('image/gif');
+  });
+
   it.each([
     ['text', Buffer.from('hello, not an image')],
     ['SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
@@ -166,6 +182,8 @@ describe('file store', () => {
     '/cloud/files/service/abc/..',
     '/cloud/files/service/a%2F..%2F..%2Fetc/passwd',
     '/cloud/files/user/abc/x',
+    '/cloud/files/video/short',
+    '/cloud/files/video/abcdefghi/x',
   ])('refuses the path %s', async (path) => {
     const status = await new Promise<number>((resolve, reject) => {
       const req = httpRequest(
@@ -243,5 +261,51 @@ describe('an upload as it arrives', () => {
     });
     expect(answer.status).toBe(415);
     expect(await readdir(dir)).toEqual([]);
+  });
+});
+
+describe('videos', () => {
+  const settings = () => ({ dir, maxVideoBytes: 1024 * 1024 });
+
+  it('are added by the operator under a 9-character id and served in ranges, for seeking', async () => {
+    const id = await addVideo(engine, settings(), VIDEO);
+    expect(id).toMatch(/^[A-Za-z0-9_-]{9}$/);
+    const whole = await readFile(VIDEO);
+
+    const part = await fetch(`${base}/video/${id}`, { headers: { range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`);
+    expect(part.headers.get('content-type')).toBe('video/webm');
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(whole.subarray(100, 200));
+  });
+
+  it('are never written or deleted over the API', async () => {
+    const id = await addVideo(engine, settings(), VIDEO);
+    // The EBML header of a WebM file: the content type the store would find.
+    const webm = Buffer.from(
+      '1A45DFA39F4286810142F7810142F2810442F381084282847765626D4287810242858102',
+      'hex',
+    );
+    // The caller is refused before the body is read, whatever it holds.
+    expect(await codeOf(await upload(`video/${id}`, 'ana', webm, 'video/webm'))).toBe(
+      'permission-denied',
+    );
+    expect(await codeOf(await upload(`video/${id}`, 'ana', PNG))).toBe('permission-denied');
+    expect(await codeOf(await remove(`video/${id}`, 'ana'))).toBe('permission-denied');
+    expect((await fetch(`${base}/video/${id}`)).status).toBe(200);
+  });
+
+  it.each([
+    ['an image', PNG, 'invalid-argument'],
+    ['text', Buffer.from('not a video at all'), 'invalid-argument'],
+    ['a video over the size setting', null, 'resource-exhausted'],
+  ])('refuse %s', async (_, body, code) => {
+    const source = join(dir, 'source');
+    await writeFile(
+      source,
+      body ?? Buffer.concat([await readFile(VIDEO), Buffer.alloc(1024 * 1024)]),
+    );
+    await expect(addVideo(engine, settings(), source)).rejects.toMatchObject({ code });
+    expect(await readdir(dir)).toEqual(['source']);
   });
 });

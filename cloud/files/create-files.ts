@@ -12,33 +12,22 @@ import { CloudError } from '../documents/cloud-error';
 import type { DocPath, Engine } from '../documents/engine';
 import type { Caller } from '../rules/access';
 import type { Principal } from '../server/principal';
+import { type FileObject, OBJECTS, objectPath } from './file-object';
 import { type FilePath, parseFilePath } from './file-path';
 import type { FilesSettings } from './files-settings';
 import { flushToDisk, makeFolder } from './flush-to-disk';
 import { receiveUpload } from './receive-upload';
 import { partName, sweepUnnamedFiles } from './unnamed-files';
 
-const OBJECTS = '_fileObjects';
 const CLAIMS = '_fileClaims';
 /** Only images are kept, recognised by their content; SVG (script-capable text) is not among them. */
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/avif']);
 /** Sponsored banners and courses are the back office's. */
 const ADMIN_COLLECTIONS = new Set(['sponsored', 'course']);
 
-type FileObject = {
-  path: string;
-  /** The document path the file lies under, to find who wrote there. */
-  docPath: string;
-  key: string;
-  contentType: string;
-  size: number;
-  uid: string;
-  updatedAt: number;
-};
-
 export interface FilesOptions {
   engine: Engine;
-  settings: FilesSettings & { appOrigins: string[] };
+  settings: Pick<FilesSettings, 'dir' | 'maxBytes'> & { appOrigins: string[] };
   principalOf(req: IncomingMessage): Promise<Principal>;
   /** May this principal write that (existing) document? Supplied from the rules. */
   canWrite(principal: Principal, docPath: DocPath): Promise<boolean>;
@@ -50,7 +39,6 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
   router: Router;
 } {
   const queue = new SerialQueue();
-  const objectPath = (path: string) => `${OBJECTS}/${sha256(path)}`;
   const claimPath = (docPath: string) => `${CLAIMS}/${sha256(docPath)}`;
 
   async function stored(path: string): Promise<FileObject | null> {
@@ -70,6 +58,8 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
   ): Promise<boolean> {
     const uid = principal.uid;
     if (!uid) throw new CloudError('unauthenticated', 'Sign in to change files.');
+    // Videos belong to no document: only the operator's command line adds them.
+    if (!file.docPath) return false;
     const caller = await callerOf(principal);
     const collection = file.docPath.split('/')[0]!;
     if (caller.suspended || (ADMIN_COLLECTIONS.has(collection) && !caller.admin)) return false;
@@ -104,8 +94,9 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
   }
 
   const fileOf = (req: Request) => parseFilePath((req.params as { path?: string[] }).path ?? []);
-  const urlOf = (req: Request, path: string) =>
-    `${req.protocol}://${req.get('host')}${req.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}`;
+  // The version makes a replaced file a new address, which no cache holds yet.
+  const urlOf = (req: Request, path: string, updatedAt: number) =>
+    `${req.protocol}://${req.get('host')}${req.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}?v=${updatedAt.toString(36)}`;
 
   // First in the queue, so no upload's file is written before the sweep has looked.
   void queue
@@ -138,7 +129,7 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
           'invalid-argument',
           'Only JPEG, PNG, GIF, WebP and AVIF images are accepted.',
         );
-      await queue.run(async () => {
+      const object = await queue.run(async () => {
         const uid = await authorize(principal, file, true);
         const previous = await stored(file.path);
         await rename(part, join(settings.dir, key));
@@ -153,11 +144,12 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
         };
         await engine.commit([{ kind: 'set', path: objectPath(file.path), data: object }]);
         if (previous) await rm(join(settings.dir, previous.key), { force: true });
+        return object;
       });
+      res.set('Connection', 'keep-alive').status(201).json({ url: urlOf(req, file.path, object.updatedAt) });
     } finally {
       await rm(part, { force: true });
     }
-    res.set('Connection', 'keep-alive').status(201).json({ url: urlOf(req, file.path) });
   };
   router.put('/*path', store);
   router.post('/*path', store);
@@ -165,9 +157,11 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
   router.get('/*path', async (req, res) => {
     const object = await stored(fileOf(req).path);
     if (!object) throw new CloudError('not-found', 'No file at this path.');
+    // Range requests are answered (videos seek with them).
     res.sendFile(object.key, {
       root: settings.dir,
       headers: {
+        'Content-Location': urlOf(req, object.path, object.updatedAt),
         'Content-Type': object.contentType,
         'X-Content-Type-Options': 'nosniff',
         'Cache-Control': 'no-cache',

@@ -4,6 +4,8 @@ export interface FilesSettings {
   /** Where file contents lie, each under a generated key. */
   dir: string;
   maxBytes: number;
+  /** Largest video the operator may add. */
+  maxVideoBytes: number;
 }
 
 export function readFilesSettings(
@@ -12,5 +14,6 @@ export function readFilesSettings(
   return {
     dir: env['FILES_DIR'] ?? 'data/files',
     maxBytes: positiveInteger(env['FILES_MAX_BYTES'], 10 * 1024 * 1024),
+    maxVideoBytes: positiveInteger(env['VIDEO_MAX_BYTES'], 500 * 1024 * 1024),
   };
 }

@@ -3,7 +3,12 @@
 //   npx tsx cloud/jobs/cli.ts premium <serviceId> <days> [--db ...]
 //   npx tsx cloud/jobs/cli.ts premium-end <serviceId> [--db ...]
 //   npx tsx cloud/jobs/cli.ts load-categories [--db ...]
-import { openEngine } from '../documents/open-engine';
+//   npx tsx cloud/jobs/cli.ts add-video <file.webm|file.mp4> [--db ...]   prints the video's id
+//     (files go to FILES_DIR, else to files/ beside the database)
+import { dirname, join } from 'node:path';
+import { DEFAULT_SQLITE_FILE, openEngine } from '../documents/open-engine';
+import { addVideo } from '../files/add-video';
+import { readFilesSettings } from '../files/files-settings';
 import { brazilGazetteer } from '../maps/gazetteer';
 import { createJobs } from './create-jobs';
 import { endPremium, setPremium } from './premium';
@@ -11,7 +16,7 @@ import { rebuildCounters } from './rebuild-counters';
 import { loadStarterCategories } from './starter-categories';
 
 const USAGE =
-  'usage: cli.ts rebuild-counters | premium <serviceId> <days> | premium-end <serviceId> | load-categories  [--db <sqlite file>]';
+  'usage: cli.ts rebuild-counters | premium <serviceId> <days> | premium-end <serviceId> | load-categories | add-video <file>  [--db <sqlite file>]';
 
 const args = process.argv.slice(2);
 const dbFlag = args.indexOf('--db');
@@ -22,6 +27,7 @@ const arity: Record<string, number> = {
   premium: 2,
   'premium-end': 1,
   'load-categories': 0,
+  'add-video': 1,
 };
 if (!command || arity[command] !== rest.length || (dbFlag >= 0 && !file)) {
   console.error(USAGE);
@@ -43,6 +49,13 @@ async function run(): Promise<string> {
     case 'premium-end':
       await endPremium(jobs.commit, rest[0]);
       return `service/${rest[0]} is premium no more`;
+    case 'add-video': {
+      const settings = readFilesSettings({
+        FILES_DIR: join(dirname(file ?? DEFAULT_SQLITE_FILE), 'files'),
+        ...process.env,
+      });
+      return addVideo(engine, settings, rest[0]);
+    }
     default:
       return `categories loaded: ${await loadStarterCategories(engine, jobs.commit)}`;
   }

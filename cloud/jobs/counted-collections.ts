@@ -2,6 +2,7 @@
 import type { CountedCollection } from './counter-contribution';
 import { ratingCounts, reportCounts } from './service-scores';
 import { serviceCounts } from './service-counts';
+import { studentCounts } from './student-counts';
 import { userCounts } from './user-counts';
 
 export const countedCollections: readonly CountedCollection[] = [
@@ -9,6 +10,7 @@ export const countedCollections: readonly CountedCollection[] = [
   serviceCounts,
   ratingCounts,
   reportCounts,
+  studentCounts,
 ];
 
 /** Each counter collection's counted fields, at 0: what a counter document starts from. */

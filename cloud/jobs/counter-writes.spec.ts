@@ -214,7 +214,10 @@ describe('rebuilding the counters', () => {
       set('service/s1', business('ana', padaria, campinas, { premium: true })),
       set('service/s2', business('bia', mercado, campinas)),
       set('service/s3', business('caio', padaria, sjc)),
+      set('recentViewed/r1', { list: ['c1'], userRegistration: { uid: 'ana' } }),
+      set('recentViewed/r2', { list: ['c2'], userRegistration: { uid: 'bia' } }),
     ]);
+    await jobs.commit([update('recentViewed/r1', { list: ['c2', 'c1'] })]);
     await jobs.commit([update('service/s2', { category: padaria, locationInfo: sjc })]);
     await jobs.commit([{ kind: 'delete', path: 'service/s3' }]);
     await jobs.commit([update('user/caio', { status: enabled, locationInfo: sjc })]);
@@ -242,6 +245,7 @@ describe('rebuilding the counters', () => {
       'counters/count users': 3,
       'counters/count services': 2,
       'counters/count servicesPremium': 1,
+      'counters/count courseStudents': 2,
       'counterByCity/saojosedoscampossp users': 2,
       'serviceCategory/padaria count': 2,
     });

@@ -132,9 +132,30 @@ const table: Record<string, RuleRow[]> = {
     ['sam', 'create', 'user/sam', null, user('sam', { status: notCompleted }), false],
   ],
   'stamped copies name the caller in every collection': [
-    ['bob', 'create', 'errorReport/e2', null, { error: '{}', userRegistration: { uid: 'bob', status: enabled } }, true],
-    ['bob', 'create', 'errorReport/e2', null, { error: '{}', userRegistration: { uid: 'ada' } }, false],
-    ['bob', 'create', 'errorReport/e2', null, { error: '{}', userRegistration: { uid: 'bob', status: suspended } }, false],
+    [
+      'bob',
+      'create',
+      'errorReport/e2',
+      null,
+      { error: '{}', userRegistration: { uid: 'bob', status: enabled } },
+      true,
+    ],
+    [
+      'bob',
+      'create',
+      'errorReport/e2',
+      null,
+      { error: '{}', userRegistration: { uid: 'ada' } },
+      false,
+    ],
+    [
+      'bob',
+      'create',
+      'errorReport/e2',
+      null,
+      { error: '{}', userRegistration: { uid: 'bob', status: suspended } },
+      false,
+    ],
     ['visitor', 'create', 'eventLog/l2', null, { ...log, userRegistration: { uid: 'bob' } }, false],
   ],
   'errorReport: create only, for anyone not suspended': [

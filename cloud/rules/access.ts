@@ -69,7 +69,15 @@ export function createAccess(engine: Engine): Access {
     const rule = rules[collection]?.[op];
     if (!rule) return false;
     const id = path.slice(path.lastIndexOf('/') + 1);
-    const request = { who: { uid: caller.uid, admin: caller.admin }, op, path, id, stored, next, read };
+    const request = {
+      who: { uid: caller.uid, admin: caller.admin },
+      op,
+      path,
+      id,
+      stored,
+      next,
+      read,
+    };
     // Stamped user copies are checked on every write, whatever the collection's rule says.
     if ((op === 'create' || op === 'update') && !(await stampsAreTheCaller(request))) return false;
     return rule(request);

@@ -14,6 +14,8 @@ import { sponsoredRules } from './sponsored';
 import { counterRules } from './counters';
 import { contactUsRules } from './contact-us';
 import { feedbackRules } from './feedback';
+import { ownRecordRules, publishedRules } from './school';
+import { liveCommentRules, liveRules } from './live';
 
 export type RuleTable = Readonly<Record<string, CollectionRules>>;
 
@@ -34,4 +36,13 @@ export const rules: RuleTable = {
   'counterByCity/categories': counterRules,
   contactUs: contactUsRules,
   feedback: feedbackRules,
+  course: publishedRules,
+  courseCategory: publishedRules,
+  courseEpisode: publishedRules,
+  heroSlides: publishedRules,
+  courseNotes: ownRecordRules,
+  episodeTime: ownRecordRules,
+  recentViewed: ownRecordRules,
+  live: liveRules,
+  liveComments: liveCommentRules,
 };

@@ -41,7 +41,7 @@ export function createCloud(options: CloudOptions): CloudServer {
   const principalOf = options.principalOf ?? (async () => NOBODY);
   const access = createAccess(options.engine);
   const documents = createGuardedDocuments(options.engine, access, settings, options.backend);
-  const live = createLiveQueries(options.engine, access, documents);
+  const live = createLiveQueries(options.engine, access, documents, settings.maxPageSize);
   const sockets: LiveSocket[] = [];
 
   const router = express.Router();

@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../documents/engine';
 import { MemoryEngine } from '../documents/memory-engine';
 import { SqliteEngine } from '../documents/sqlite-engine';
-import { Timestamp, type Data } from '../documents/values';
+import { geohashForLocation } from 'geofire-common';
+import { GeoPoint, Timestamp, type Data } from '../documents/values';
 import { startCloud, TEST_UID_HEADER, type StartedCloud } from './started-cloud';
 
 const enabled = { enable: true, disableReason: null };
@@ -113,6 +114,53 @@ describe('documents API over HTTP', () => {
     ];
     expect((await post('commit', JSON.stringify({ writes }), 'bob')).status).toBe(403);
     expect(await engine.get('errorReport/r1')).toBeNull();
+  });
+
+  describe('radius answers in pages', () => {
+    const center = { latitude: -23.55, longitude: -46.63 };
+    const near = (options: { limit?: number; startAfter?: { distance: number; path: string } }) =>
+      paged
+        .client()
+        .documents.near('service', { field: 'position', center, radiusKm: 5, ...options });
+    let paged: StartedCloud;
+
+    beforeEach(async () => {
+      const createdAt = new Timestamp(1_700_000_000, 5_000_000);
+      await engine.commit(
+        [1, 2, 3, 4, 5].map((km) => {
+          const latitude = center.latitude + km / 111.2;
+          return {
+            kind: 'set',
+            path: `service/s${km}`,
+            data: {
+              createdAt,
+              position: {
+                geopoint: new GeoPoint(latitude, center.longitude),
+                geohash: geohashForLocation([latitude, center.longitude], 9),
+              },
+            },
+          };
+        }),
+      );
+      paged = await startCloud(engine, { settings: { maxPageSize: 3 } });
+    });
+    afterEach(() => paged.stop());
+
+    it('caps a page the client leaves open, and goes on after its cursor', async () => {
+      const first = await near({});
+      expect(first.map((h) => h.id)).toEqual(['s1', 's2', 's3']);
+      expect(first[0].data['createdAt']).toEqual(new Timestamp(1_700_000_000, 5_000_000));
+      const last = first.at(-1)!;
+      expect((await near({ limit: 3, startAfter: last })).map((h) => h.id)).toEqual(['s4', 's5']);
+    });
+
+    it('refuses a page above the cap, for radius answers and queries alike', async () => {
+      await expect(near({ limit: 4 })).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(paged.client().documents.query('service').limit(4).get()).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect(await paged.client().documents.query('service').limit(3).get()).toHaveLength(3);
+    });
   });
 
   it.each([

@@ -10,15 +10,16 @@ import type { CloudSettings } from './settings';
 import { visitorWriteLimits } from './visitor-write-limits';
 import {
   commitRequest,
-  encodeDoc,
-  encodeHit,
+  docOnWire,
   getRequest,
+  hitOnWire,
   nearRequest,
   parse,
   queryRequest,
   toGeoQuery,
   toQuery,
   toWrite,
+  wireJson,
 } from './wire';
 
 export interface DocumentsRouterOptions {
@@ -26,6 +27,11 @@ export interface DocumentsRouterOptions {
   access: Access;
   principalOf(req: http.IncomingMessage): Promise<Principal>;
   settings: CloudSettings;
+}
+
+/** Answers go out as one JSON encoding of the documents as read, tags and all. */
+function sendJson(res: Response, body: unknown): void {
+  res.type('json').send(wireJson(body));
 }
 
 export function createDocumentsRouter({
@@ -43,7 +49,7 @@ export function createDocumentsRouter({
   router.post('/get', async (req, res) => {
     const { path } = parse(getRequest, req.body);
     const doc = await documents.get(await callerOf(req), path);
-    res.json({ doc: doc && encodeDoc(doc) });
+    sendJson(res, { doc: doc && docOnWire(doc) });
   });
 
   router.post('/commit', async (req, res) => {
@@ -55,12 +61,12 @@ export function createDocumentsRouter({
 
   router.post('/query', async (req, res) => {
     const query = toQuery(parse(queryRequest, req.body).query);
-    res.json({ docs: (await documents.query(await callerOf(req), query)).map(encodeDoc) });
+    sendJson(res, { docs: (await documents.query(await callerOf(req), query)).map(docOnWire) });
   });
 
   router.post('/near', async (req, res) => {
     const query = toGeoQuery(parse(nearRequest, req.body).query);
-    res.json({ docs: (await documents.near(await callerOf(req), query)).map(encodeHit) });
+    sendJson(res, { docs: (await documents.near(await callerOf(req), query)).map(hitOnWire) });
   });
 
   router.use((error: unknown, _req: Request, res: Response, _next: NextFunction) => {

@@ -18,7 +18,8 @@ import { encode, type Data } from '../documents/values';
 import { isPrivateCollection, type Access, type Caller } from '../rules/access';
 import { checkVisibleFields, projectFor } from '../rules/reader-projection';
 import { deriveAll, type BackendWrites } from './backend-writes';
-import { readablePage } from './readable-page';
+import { checkQueryLimit, pagedNear } from './page-limit';
+import { readableNearPage, readablePage } from './readable-page';
 import type { CloudSettings } from './settings';
 
 const refused = (what: string) =>
@@ -130,6 +131,7 @@ export function createGuardedDocuments(
 
     async query(caller, q, answered) {
       checkQuery(q);
+      checkQueryLimit(q, settings.maxPageSize);
       refusePrivate(q.collection, `list ${q.collection}`);
       checkVisibleFields(
         caller,
@@ -144,7 +146,9 @@ export function createGuardedDocuments(
       checkGeoQuery(q);
       refusePrivate(q.collection, `list ${q.collection}`);
       checkVisibleFields(caller, q.collection, [q.field, ...q.filters.map((f) => f.field)]);
-      return listable(caller, await engine.near(q));
+      return readableNearPage(engine, pagedNear(q, settings.maxPageSize), (hits) =>
+        listable(caller, hits),
+      );
     },
   };
 }

@@ -5,12 +5,12 @@ import type { DocPath, Engine, Query, StoredDoc } from '../documents/engine';
 import { CloudError } from '../documents/cloud-error';
 import { parseDocPath } from '../documents/paths';
 import { checkQuery } from '../documents/query-evaluation';
-import { encode, GeoPoint, Timestamp } from '../documents/values';
 import type { Access, Caller } from '../rules/access';
 import { projectFor } from '../rules/reader-projection';
 import { refusedCursor, refusePrivate, type GuardedDocuments } from './guarded-documents';
+import { checkQueryLimit } from './page-limit';
 import type { Principal } from './principal';
-import { encodeDoc } from './wire';
+import { docOnWire, wireJson } from './wire';
 
 export type LiveTarget = { doc: DocPath } | { query: Query };
 
@@ -44,16 +44,16 @@ interface Entry {
   dirty: boolean;
 }
 
-const tagged = (_key: string, value: unknown) =>
-  value instanceof Timestamp || value instanceof GeoPoint ? encode(value) : value;
-
 function keyOf(target: LiveTarget): string {
-  return 'doc' in target ? `doc:${target.doc}` : `query:${JSON.stringify(target.query, tagged)}`;
+  return 'doc' in target ? `doc:${target.doc}` : `query:${wireJson(target.query)}`;
 }
 
-function checkTarget(target: LiveTarget): void {
+function checkTarget(target: LiveTarget, maxPageSize: number): void {
   if ('doc' in target) parseDocPath(target.doc);
-  else checkQuery(target.query);
+  else {
+    checkQuery(target.query);
+    checkQueryLimit(target.query, maxPageSize);
+  }
   if ('doc' in target) refusePrivate(target.doc, `read ${target.doc}`);
   else refusePrivate(target.query.collection, `list ${target.query.collection}`);
 }
@@ -62,6 +62,7 @@ export function createLiveQueries(
   engine: Engine,
   access: Access,
   documents: GuardedDocuments,
+  maxPageSize: number,
 ): LiveQueries {
   const entries = new Map<string, Entry>();
   const queriesByCollection = new Map<string, Set<Entry>>();
@@ -92,7 +93,7 @@ export function createLiveQueries(
     answer: StoredDoc[],
   ): Promise<string> {
     if ('query' in target)
-      return JSON.stringify((await documents.query(caller, target.query, answer)).map(encodeDoc));
+      return wireJson((await documents.query(caller, target.query, answer)).map(docOnWire));
     const doc = answer[0] ?? null;
     if (!(await access.allows(caller, 'get', target.doc, doc?.data ?? null, null))) {
       throw new CloudError(
@@ -100,7 +101,7 @@ export function createLiveQueries(
         `Missing or insufficient permissions to read ${target.doc}`,
       );
     }
-    return JSON.stringify(doc && encodeDoc(projectFor(caller, doc)));
+    return wireJson(doc && docOnWire(projectFor(caller, doc)));
   }
 
   /** Everyone gets a changed answer; an unchanged one only goes to those still waiting. */
@@ -197,7 +198,7 @@ export function createLiveQueries(
 
   return {
     subscribe(principal, target, listener) {
-      checkTarget(target);
+      checkTarget(target, maxPageSize);
       const key = keyOf(target);
       let entry = entries.get(key);
       if (!entry) {

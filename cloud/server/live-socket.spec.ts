@@ -213,6 +213,12 @@ describe('bad WebSocket messages', () => {
         'invalid-argument',
         undefined,
       ],
+      // Above the page cap (100 by default).
+      [
+        '{"type":"subscribe","id":"6","target":{"query":{"collection":"user","limit":101}}}',
+        'invalid-argument',
+        '6',
+      ],
     ];
     for (const [i, [text, code, id]] of bad.entries()) {
       socket.ws.send(text);

@@ -6,6 +6,8 @@ export interface CloudSettings {
   maxDocumentBytes: number;
   /** Most writes one commit may carry. */
   maxWritesPerCommit: number;
+  /** Most documents one page of a radius query or a query may hold. */
+  maxPageSize: number;
   /** A live socket that has not answered a ping within this many milliseconds is ended. */
   socketPingMs: number;
   /** Most live sockets open at once from one client address. */
@@ -18,6 +20,7 @@ export const DEFAULT_CLOUD_SETTINGS: CloudSettings = {
   maxBodyBytes: 1024 * 1024,
   maxDocumentBytes: 1024 * 1024,
   maxWritesPerCommit: 500,
+  maxPageSize: 100,
   socketPingMs: 30_000,
   socketsPerAddress: 32,
   maxSocketBufferBytes: 8 * 1024 * 1024,
@@ -30,7 +33,7 @@ export function positiveInteger(value: string | undefined, fallback: number): nu
 }
 
 /**
- * CLOUD_MAX_BODY_BYTES, CLOUD_MAX_DOCUMENT_BYTES, CLOUD_MAX_WRITES_PER_COMMIT,
+ * CLOUD_MAX_BODY_BYTES, CLOUD_MAX_DOCUMENT_BYTES, CLOUD_MAX_WRITES_PER_COMMIT, CLOUD_MAX_PAGE_SIZE,
  * CLOUD_SOCKET_PING_MS, CLOUD_SOCKETS_PER_ADDRESS, CLOUD_MAX_SOCKET_BUFFER_BYTES
  */
 export function cloudSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSettings {
@@ -44,6 +47,7 @@ export function cloudSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Clou
       env['CLOUD_MAX_WRITES_PER_COMMIT'],
       DEFAULT_CLOUD_SETTINGS.maxWritesPerCommit,
     ),
+    maxPageSize: positiveInteger(env['CLOUD_MAX_PAGE_SIZE'], DEFAULT_CLOUD_SETTINGS.maxPageSize),
     socketPingMs: positiveInteger(env['CLOUD_SOCKET_PING_MS'], DEFAULT_CLOUD_SETTINGS.socketPingMs),
     socketsPerAddress: positiveInteger(
       env['CLOUD_SOCKETS_PER_ADDRESS'],

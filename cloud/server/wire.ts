@@ -40,6 +40,8 @@ const geoQuery = z.object({
   center: z.object({ latitude: z.number(), longitude: z.number() }),
   radiusKm: z.number().positive(),
   filters: z.array(filter).default([]),
+  limit: z.number().int().positive().optional(),
+  startAfter: z.object({ distance: z.number().nonnegative(), path: z.string() }).optional(),
 });
 
 const write = z.discriminatedUnion('kind', [
@@ -168,21 +170,25 @@ export function toGeoQuery(q: z.infer<typeof geoQuery>): GeoQuery {
   return { ...q, filters: toFilters(q.filters) };
 }
 
-export interface EncodedDoc {
-  path: string;
-  id: string;
-  data: Encoded;
+const tagged = (_key: string, value: unknown) =>
+  value instanceof Timestamp || value instanceof GeoPoint ? encode(value) : value;
+
+/** JSON text of values as they travel, timestamps and points tagged: one pass over the tree. */
+export function wireJson(value: unknown): string {
+  return JSON.stringify(value, tagged);
 }
 
-export interface EncodedHit extends EncodedDoc {
-  distance: number;
-  bearing: number;
+/** What a document carries on the wire; `wireJson` encodes its data. */
+export function docOnWire(doc: StoredDoc): { path: string; id: string; data: Data } {
+  return { path: doc.path, id: doc.id, data: doc.data };
 }
 
-export function encodeDoc(doc: StoredDoc): EncodedDoc {
-  return { path: doc.path, id: doc.id, data: encode(doc.data) };
-}
-
-export function encodeHit(hit: GeoHit): EncodedHit {
-  return { ...encodeDoc(hit), distance: hit.distance, bearing: hit.bearing };
+export function hitOnWire(hit: GeoHit) {
+  return {
+    path: hit.path,
+    id: hit.id,
+    data: hit.data,
+    distance: hit.distance,
+    bearing: hit.bearing,
+  };
 }

@@ -31,6 +31,12 @@ export interface Environment {
   instagramProfilePrefix: string;
   /** the app's own web origins: a banner link on one of them opens in place */
   appOrigins: string[];
+  /** the episodes' player address before the video's id: http(s), or a path of this site */
+  videoEmbedPrefix: string;
+  /** the live video's player address before its id */
+  liveEmbedPrefix: string;
+  /** the live video's id; empty while no broadcast is set */
+  liveVideoId: string;
   /** host-name fragments that select each language on the web */
   languageHosts: Record<string, string[]>;
 }

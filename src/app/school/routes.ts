@@ -1,25 +1,24 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../core/guards/auth.guard';
 import { areaWithoutHome } from '../pages/landing/area-without-home';
-import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
-/** The business school, under `course`. */
+/** The business school, under `course`; tried in this order, so `home` is always the course home. */
 export const CourseModule: Routes = [
   {
     path: 'home',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('./course-home/course-home').then((m) => m.CourseHome),
     canActivate: [AuthGuard],
     data: { animation: 'isRight' },
   },
   {
     path: ':id',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('./course-page/course-page').then((m) => m.CoursePage),
     canActivate: [AuthGuard],
     data: { animation: 'isRight' },
   },
   {
     path: ':cid/:eid',
-    loadComponent: loadUnderConstruction,
+    loadComponent: () => import('./episode-page/episode-page').then((m) => m.EpisodePage),
     canActivate: [AuthGuard],
     data: { animation: 'isRight' },
   },

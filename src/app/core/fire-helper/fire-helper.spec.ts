@@ -431,18 +431,24 @@ describe('FireHelper', () => {
       for (const [id, data] of Object.entries(docs))
         await cloud.documents.doc(`service/${id}`).set(data);
 
-      const hits = await fireHelper.queryGeoLocation({
+      const options = {
         pathCollection: 'service',
         field: 'position',
         useCurrentUserLocation: false,
         customLocation: centre,
         radius: 10,
         filterField: [{ field: 'open', value: true }],
-      });
+      };
+      const hits = await fireHelper.queryGeoLocation(options);
       expect(hits.map((hit) => hit.id)).toEqual(['near', 'inside', 'slack']);
       expect(hits[2].hitMetadata.distance).toBeCloseTo(10.19, 2);
       expect(hits[0]).toMatchObject({ open: true, position: docs['near']['position'] });
       expect(log).toHaveBeenCalledWith('new GeoQuery: service radius: 10');
+
+      const first = await fireHelper.queryGeoLocation({ ...options, limit: 2 });
+      expect(first.map((hit) => hit.id)).toEqual(['near', 'inside']);
+      const next = await fireHelper.queryGeoLocation({ ...options, limit: 2, startAfter: first[1] });
+      expect(next.map((hit) => hit.id)).toEqual(['slack']);
     });
 
     it('centres on the current user’s location when asked, and fails without a centre', async () => {

@@ -151,9 +151,9 @@ export class FireHelper {
       );
   }
 
-  /** One answer, nearest first: the documents within 1.02 × `radius` km of the centre. */
+  /** One page, nearest first: the documents within 1.02 × `radius` km of the centre, after `startAfter`. */
   async queryGeoLocation<T = Data>(options: GeoQueryOptions): Promise<GeoItem<T>[]> {
-    const { pathCollection, field, radius, filterField } = options;
+    const { pathCollection, field, radius, filterField, limit, startAfter } = options;
     const centre = options.useCurrentUserLocation
       ? this.currentUser?.location
       : options.customLocation;
@@ -164,6 +164,11 @@ export class FireHelper {
       center: { latitude, longitude },
       radiusKm: radius,
       filters: filterField.map(({ field, value, where }) => ({ field, op: where ?? '==', value })),
+      limit,
+      startAfter: startAfter && {
+        distance: startAfter.hitMetadata.distance,
+        path: `${pathCollection}/${startAfter.id}`,
+      },
     });
     if (!this.production) console.log('new GeoQuery: ' + pathCollection + ' radius: ' + radius);
     return hits.map(

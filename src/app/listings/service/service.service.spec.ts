@@ -111,6 +111,36 @@ describe('ServiceService', () => {
       expect(nearest.hitMetadata?.distance).toBeCloseTo(0.5, 1);
     });
 
+    it('fills a radius page by page, and goes on after the last business held for the next one', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { serviceService, store, premium } = await setUp();
+      const names = Array.from({ length: 70 }, (_, n) => `b${String(n + 1).padStart(2, '0')}`);
+      for (const [n, id] of names.entries()) await store(id, (n + 1) * 0.02);
+      for (const id of ['p1', 'p2', 'p3']) await store(id, 19, premium(days(1)));
+      const random = vi.spyOn(Math, 'random');
+
+      const first = await serviceService.getServicesAround(2);
+      const tops = ids(first).slice(0, 2);
+      expect(ids(first).slice(2)).toEqual(names.slice(0, 30));
+      expect(serviceService.hasMoreServicesAround).toBe(true);
+      const draws = random.mock.calls.length;
+      expect(ids(await serviceService.getMoreServicesAround())).toEqual([
+        ...tops,
+        ...names.slice(0, 60),
+      ]);
+      expect(ids(await serviceService.getMoreServicesAround())).toEqual([...tops, ...names]);
+      expect(serviceService.hasMoreServicesAround).toBe(false);
+      expect(random.mock.calls.length).toBe(draws); // the tops stay while pages come in
+
+      await store('nearer', 0.001);
+      await store('farther', 3);
+      const wider = ids(await serviceService.getServicesAround(7)).slice(2);
+      expect(wider).toEqual([...names, 'farther']);
+
+      vi.setSystemTime(Date.now() + 11 * 60_000);
+      expect(ids(await serviceService.getServicesAround(7)).slice(2, 4)).toEqual(['nearer', 'b01']);
+    });
+
     it.each([
       ['9 minutes', 9 * 60_000, true],
       ['exactly 10 minutes', 10 * 60_000, true],

@@ -6,7 +6,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { AppError } from '../../core/errors/app-error';
 import { errorReportText } from '../../core/errors/error-report-text';
 import { FireHelper } from '../../core/fire-helper/fire-helper';
-import type { GeoQueryOptions } from '../../core/fire-helper/geo-query-options';
+import type { GeoItem, GeoQueryOptions } from '../../core/fire-helper/geo-query-options';
 import type { FieldFilter } from '../../core/fire-helper/query-options';
 import type { FirePoint } from '../../core/geo/fire-point';
 import { GeoService } from '../../core/geo/geo.service';
@@ -23,6 +23,10 @@ import type { ServiceImage } from './service-image';
 
 const CACHE_MINUTES = 10;
 const PREMIUM_RADIUS_KM = 20;
+/** Businesses per page of the around query: a screenful and more, so a step shows a full page first. */
+const AROUND_PAGE = 30;
+/** The premium query reads every valid premium business within 20 km, this many at a time. */
+const PREMIUM_PAGE = 100;
 const MAX_PHOTOS = 5;
 
 const listedFilters: GeoQueryOptions['filterField'] = [
@@ -63,6 +67,10 @@ export class ServiceService {
 
   private servicesCache: StoredService[] = [];
   private servicesPremiumCache: StoredService[] = [];
+  /** The premium businesses drawn for the list's current radius, kept while its pages come in. */
+  private premiumOnTop: StoredService[] = [];
+  /** Every business within `lastRadius` is in `servicesCache`. */
+  private aroundComplete = false;
   /** The device position, once a read has succeeded; kept for the run. */
   private currentPosition: FirePoint | null = null;
   private lastRadius = 0;
@@ -82,26 +90,70 @@ export class ServiceService {
     return this.lastRadius;
   }
 
-  /** The businesses within `radius` km, nearest first, with up to two premium ones on top. */
+  /** Whether the businesses within the last radius are not all in yet: `getMoreServicesAround` brings the next page. */
+  get hasMoreServicesAround(): boolean {
+    return this.servicesCache.length > 0 && !this.aroundComplete;
+  }
+
+  /**
+   * The businesses within `radius` km as far as they have come in, nearest first, with up to two
+   * premium ones on top (drawn anew on every call). A wider radius within the cache's life goes
+   * on after the last business held instead of reading the nearer ones again.
+   */
   async getServicesAround(radius = 3): Promise<StoredService[]> {
     if (radius !== this.lastRadius || this.servicesCache.length === 0 || !this.cacheIsFresh()) {
+      const held = this.servicesCache;
+      const position = this.currentPosition;
       await this.readDevicePosition();
-      const found = await this.fireHelper.queryGeoLocation<Service>(
-        this.aroundQuery(radius, listedFilters),
-      );
-      this.timeLastCache = Date.now();
-      this.servicesCache = [...found];
-      this.lastRadius = radius;
+      const goesOn =
+        radius > this.lastRadius &&
+        held.length > 0 &&
+        this.cacheIsFresh() &&
+        position === this.currentPosition;
+      await this.fetchAroundPage(radius, goesOn ? held : []);
     }
-    return this.injectServicesPremium([...this.servicesCache]);
+    this.premiumOnTop = await this.getServicesPremiumAround();
+    return this.withPremium(this.servicesCache, this.premiumOnTop);
+  }
+
+  /** The next page within the last radius appended, the premium businesses on top kept. */
+  async getMoreServicesAround(): Promise<StoredService[]> {
+    if (this.hasMoreServicesAround) await this.fetchAroundPage(this.lastRadius, this.servicesCache);
+    return this.withPremium(this.servicesCache, this.premiumOnTop);
+  }
+
+  /** The next page after `held` at `radius`; a page that no longer follows the cache (a call overlapped) is dropped. */
+  private async fetchAroundPage(radius: number, held: StoredService[]): Promise<void> {
+    const last = held.at(-1);
+    const page = await this.fireHelper.queryGeoLocation<Service>({
+      ...this.aroundQuery(radius, listedFilters),
+      limit: AROUND_PAGE,
+      startAfter: last?.hitMetadata && { id: last.id, hitMetadata: last.hitMetadata },
+    });
+    if (held.length > 0 && this.servicesCache !== held) return;
+    this.timeLastCache = Date.now();
+    this.servicesCache = [...held, ...page];
+    this.aroundComplete = page.length < AROUND_PAGE;
+    this.lastRadius = radius;
   }
 
   /** At most two valid premium businesses within 20 km: all of them when there are two or fewer, else two drawn anew. */
   async getServicesPremiumAround(): Promise<StoredService[]> {
     if (!(this.lastRadius > 3 && this.cacheIsFresh())) {
-      const found = await this.fireHelper.queryGeoLocation<Service>(
-        this.aroundQuery(PREMIUM_RADIUS_KM, [...listedFilters, { field: 'premium', value: true }]),
-      );
+      const found: GeoItem<Service>[] = [];
+      const query = this.aroundQuery(PREMIUM_RADIUS_KM, [
+        ...listedFilters,
+        { field: 'premium', value: true },
+      ]);
+      for (;;) {
+        const page = await this.fireHelper.queryGeoLocation<Service>({
+          ...query,
+          limit: PREMIUM_PAGE,
+          startAfter: found.at(-1),
+        });
+        found.push(...page);
+        if (page.length < PREMIUM_PAGE) break;
+      }
       const now = Date.now();
       this.servicesPremiumCache = found.filter(
         ({ premiumExpiration }) => !!premiumExpiration && premiumExpiration.seconds * 1000 >= now,
@@ -113,8 +165,11 @@ export class ServiceService {
 
   /** The list with the premium businesses at positions 0 and 1, each shown once. */
   async injectServicesPremium(services: StoredService[]): Promise<StoredService[]> {
-    const premium = await this.getServicesPremiumAround();
-    if (premium.length === 0) return services;
+    return this.withPremium(services, await this.getServicesPremiumAround());
+  }
+
+  private withPremium(services: StoredService[], premium: StoredService[]): StoredService[] {
+    if (premium.length === 0) return [...services];
     const premiumIds = new Set(premium.map(({ id }) => id));
     return [...premium, ...services.filter(({ id }) => !premiumIds.has(id))];
   }
@@ -137,6 +192,7 @@ export class ServiceService {
   cleanCache(): void {
     this.servicesCache = [];
     this.servicesPremiumCache = [];
+    this.premiumOnTop = [];
   }
 
   /** The business from the around cache when it holds it (once), else the live document; null while it does not exist. */

@@ -246,6 +246,27 @@ describe('ServicesList', () => {
       expect(element().querySelector('app-loading-indicator')).toBeNull();
     });
 
+    it('fills each radius page by page as the user scrolls, every business once, nearest first', async () => {
+      const distances = [...Array.from({ length: 70 }, (_, n) => (n + 1) * 0.02), 5, 5, 5, 5, 5];
+      const { open, shownIds, scrollToEnd, asked, listEvents } = await setUp({ distances });
+      await open();
+      const shown = [shownIds().length];
+      for (let scrolls = 0; scrolls < 8; scrolls++) {
+        await scrollToEnd();
+        shown.push(shownIds().length);
+      }
+      expect(shown).toEqual([30, 60, 70, 75, 75, 75, 75, 75, 75]);
+      expect(shownIds()).toEqual(distances.map((_, n) => `s${n}`));
+      expect(asked.map(({ radius, count }) => [radius, count])).toEqual([
+        [2, 30],
+        [7, 75],
+        [12, 75],
+        [17, 75],
+        [18, 75],
+      ]);
+      expect(listEvents().map(({ params }) => params['qtd'])).toEqual([30, 75, 75, 75, 75]);
+    });
+
     it('goes on without a scroll while the window reaches past the list’s end', async () => {
       Object.assign(layout, { windowHeight: 2000, listBottom: 1500 });
       const { open, asked } = await setUp({ distances: Array(11).fill(1) });
@@ -371,6 +392,28 @@ describe('ServicesList', () => {
     ).toEqual(['Padaria da Ana']);
   });
 
+  it('keeps the search box and its text while the next page of the list comes in', async () => {
+    const distances = Array.from({ length: 40 }, (_, n) => (n + 1) * 0.02);
+    const { open, element, settle, serviceService, scrollToEnd } = await setUp({ distances });
+    await open();
+    const search = element().querySelector<HTMLInputElement>('input.search')!;
+    search.value = 's1';
+    search.dispatchEvent(new Event('input'));
+    await settle();
+    let deliver!: () => void;
+    const more = serviceService.getMoreServicesAround.bind(serviceService);
+    vi.spyOn(serviceService, 'getMoreServicesAround').mockImplementation(
+      () => new Promise((resolve) => (deliver = () => resolve(more()))),
+    );
+    await scrollToEnd();
+    expect(element().querySelector('app-loading-indicator')).not.toBeNull();
+    expect(element().querySelector('input.search')).toBe(search);
+    deliver();
+    await settle();
+    expect(element().querySelector('app-loading-indicator')).toBeNull();
+    expect(element().querySelectorAll('service-card')).toHaveLength(11); // s1 and s10 to s19
+  });
+
   it('opens a business page from its card', async () => {
     const { open, element, settle } = await setUp({ distances: Array(11).fill(1) });
     await open();
@@ -392,6 +435,21 @@ describe('ServicesList', () => {
 
     fixture().destroy();
     expect(sessionStorage.getItem('lastViewedService')).toBeNull();
+    Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+  });
+
+  it('brings pages in until the business seen last is there', async () => {
+    sessionStorage.setItem('lastViewedService', 's45');
+    const scrolled: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+      Object.defineProperty(window, 'scrollY', { value: 400, configurable: true });
+    };
+    const distances = Array.from({ length: 70 }, (_, n) => (n + 1) * 0.02);
+    const { open, shownIds } = await setUp({ distances });
+    await open();
+    expect(scrolled).toEqual(['service-s45']);
+    expect(shownIds()).toHaveLength(60);
     Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
   });
 

@@ -49,6 +49,8 @@ const NEAR_END_PX = 600;
 /** From this window width cards stand three to a row, and banners come every 10th place instead of every 9th. */
 const WIDE_FROM_PX = 900;
 const LAST_VIEWED_KEY = 'lastViewedService';
+/** Pages brought in without a scroll to find the business seen last. */
+const SCROLL_BACK_PAGES = 10;
 
 /** The home screen: the businesses around the user by a growing radius, banners between them. */
 @Component({
@@ -90,6 +92,8 @@ export class ServicesList {
   protected readonly services = signal<ListItem[] | undefined>(undefined);
   protected readonly query = signal('');
   protected readonly isLoading = signal(true);
+  /** The running query brings the next page of the shown list: the search box stays for it. */
+  protected readonly gettingPage = signal(false);
   protected readonly haveSponsoreds = signal(false);
   protected readonly showSelectAdmin = inject(ENVIRONMENT).production;
   protected readonly isAdmin = signal(false);
@@ -102,6 +106,7 @@ export class ServicesList {
   private firstQuery = true;
   private endDataPagination = false;
   private scrollToLastPosition = false;
+  private scrollBackPages = 0;
   private left = false;
   /** Whether the overlay of the first query is still up, to take it down when the screen is left. */
   private overlayUp = false;
@@ -148,27 +153,16 @@ export class ServicesList {
     const radius = this.nextRadius();
     this.lastRadius = radius;
     this.firstQuery = false;
-    let answer: StoredService[];
-    try {
-      answer = await this.serviceService.getServicesAround(radius);
-    } catch (error) {
-      this.isLoading.set(false);
-      // The handler takes the overlay down.
-      this.overlayUp = false;
-      void this.errorHandler.handle(error);
-      return;
-    }
-    if (this.left) return;
-    this.isLoading.set(false);
-    this.services.set([...answer]);
+    const answer = await this.ask(() => this.serviceService.getServicesAround(radius));
+    if (!answer) return;
     if (answer.length <= FEW_BUSINESSES && radius < LAST_RADIUS_KM) {
+      this.services.set([...answer]);
       if (answer.length > 0) this.clearOverlay();
       void this.getServicesAround();
       return;
     }
-    if (radius === LAST_RADIUS_KM) this.endDataPagination = true;
     this.clearOverlay();
-    this.injectBannerMarkers();
+    this.showAnswer(answer);
     this.tracking.newEvent([
       {
         provider: 'Analytics',
@@ -176,6 +170,39 @@ export class ServicesList {
         customFields: [{ fieldName: 'qtd', value: answer.length }],
       },
     ]);
+  }
+
+  /** The next page of the current radius, as the user scrolls towards its end. */
+  private async showMoreServices(): Promise<void> {
+    this.isLoading.set(true);
+    this.gettingPage.set(true);
+    const answer = await this.ask(() => this.serviceService.getMoreServicesAround());
+    this.gettingPage.set(false);
+    if (answer) this.showAnswer(answer);
+  }
+
+  /** Runs one query of the list; a failure goes to the error handler and answers nothing. */
+  private async ask(query: () => Promise<StoredService[]>): Promise<StoredService[] | undefined> {
+    try {
+      const answer = await query();
+      if (this.left) return undefined;
+      this.isLoading.set(false);
+      return answer;
+    } catch (error) {
+      this.isLoading.set(false);
+      // The handler takes the overlay down.
+      this.overlayUp = false;
+      void this.errorHandler.handle(error);
+      return undefined;
+    }
+  }
+
+  /** Each answer replaces the list, banners and all; the last page of 18 km ends it. */
+  private showAnswer(answer: StoredService[]): void {
+    this.services.set([...answer]);
+    if (this.lastRadius === LAST_RADIUS_KM && !this.serviceService.hasMoreServicesAround)
+      this.endDataPagination = true;
+    this.injectBannerMarkers();
     // A window taller than the answer gets no scroll event: look again once it is shown.
     afterNextRender(() => this.askNextRadiusNearEnd(), { injector: this.injector });
   }
@@ -189,12 +216,18 @@ export class ServicesList {
     return Math.min(this.lastRadius + 5, LAST_RADIUS_KM);
   }
 
-  /** When the bottom of the window comes within 600 px of the list's bottom. */
+  /** When the bottom of the window comes within 600 px of the list's bottom: the radius's next page, else the next radius. */
   protected askNextRadiusNearEnd(): void {
     if (this.isLoading() || this.endDataPagination || !this.window) return;
     const list = this.document.getElementById('pagination-list');
     if (list && list.getBoundingClientRect().bottom - NEAR_END_PX <= this.window.innerHeight)
-      void this.getServicesAround();
+      void this.askMore();
+  }
+
+  private askMore(): Promise<void> {
+    return this.serviceService.hasMoreServicesAround && !this.citySelected()
+      ? this.showMoreServices()
+      : this.getServicesAround();
   }
 
   private clearOverlay(): void {
@@ -244,10 +277,22 @@ export class ServicesList {
       this.scrollToLastPosition = true;
       return;
     }
-    const box = this.services()?.some((item) => !isBannerMarker(item) && item.id === id)
-      ? this.document.getElementById(`service-${id}`)
-      : null;
-    if (!box) return;
+    const listed = this.services()?.some((item) => !isBannerMarker(item) && item.id === id);
+    const box = listed ? this.document.getElementById(`service-${id}`) : null;
+    if (!box) {
+      // Further down than the pages shown so far: bring a few more in to find it.
+      if (
+        !listed &&
+        this.scrollBackPages < SCROLL_BACK_PAGES &&
+        !this.isLoading() &&
+        this.serviceService.hasMoreServicesAround &&
+        !this.citySelected()
+      ) {
+        this.scrollBackPages++;
+        void this.showMoreServices();
+      }
+      return;
+    }
     box.scrollIntoView({ block: 'center' });
     if ((this.window?.scrollY ?? 0) > 0) this.scrollToLastPosition = true;
   }

@@ -53,8 +53,16 @@ export function createDocuments(transport: DocumentsTransport): Documents {
   return {
     doc: (path) => docRef(transport, path),
     query: (collection) => query(transport, collection),
-    near: (collection, { field, center, radiusKm, filters = [] }) =>
-      transport.near({ collection, field, center, radiusKm, filters }),
+    near: (collection, { field, center, radiusKm, filters = [], limit, startAfter }) =>
+      transport.near({
+        collection,
+        field,
+        center,
+        radiusKm,
+        filters,
+        ...(limit !== undefined && { limit }),
+        ...(startAfter && { startAfter: { distance: startAfter.distance, path: startAfter.path } }),
+      }),
     createId: newDocumentId,
   };
 }

@@ -57,12 +57,16 @@ export interface NearOptions {
   center: { latitude: number; longitude: number };
   radiusKm: number;
   filters?: Filter[];
+  /** At most this many hits; the server caps it, and refuses an ask above its cap. */
+  limit?: number;
+  /** The last hit of the previous page: the answer goes on after it. */
+  startAfter?: Pick<GeoSnapshot, 'distance' | 'path'>;
 }
 
 export interface Documents {
   doc(path: string): DocumentRef;
   query(collection: string): QueryRef;
-  /** Documents within 1.02 × the radius, nearest first. */
+  /** Documents within 1.02 × the radius, nearest first, a page at a time. */
   near(collection: string, options: NearOptions): Promise<GeoSnapshot[]>;
   /** A new document id, made here without asking the cloud. */
   createId(): string;

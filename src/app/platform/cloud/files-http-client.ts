@@ -14,8 +14,10 @@ export function createHttpFiles(options: CloudRequestOptions): FilesClient {
       ).url;
     },
     async getDownloadURL(path) {
-      await checkOk(await request(pathOf(path), { method: 'HEAD' }));
-      return cloudUrl(options.baseUrl, pathOf(path));
+      const answer = await request(pathOf(path), { method: 'HEAD' });
+      await checkOk(answer);
+      // The store names the file's current version there.
+      return cloudUrl(options.baseUrl, answer.headers.get('content-location') ?? pathOf(path));
     },
     async delete(path) {
       await checkOk(await request(pathOf(path), { method: 'DELETE' }));

@@ -90,7 +90,15 @@ export function createHttpCloud(options: HttpCloudOptions): Cloud {
         snapshot,
       ),
     near: async (query: GeoQuery) => {
-      const body = { query: { ...query, filters: encodeFilters(query.filters) } };
+      const { startAfter, ...rest } = query;
+      const cursor = startAfter && { distance: startAfter.distance, path: startAfter.path };
+      const body = {
+        query: {
+          ...rest,
+          filters: encodeFilters(query.filters),
+          ...(cursor && { startAfter: cursor }),
+        },
+      };
       const { docs } = await call<{ docs: (EncodedDoc & { distance: number; bearing: number })[] }>(
         'near',
         body,

@@ -1,7 +1,10 @@
 import { Routes } from '@angular/router';
-import { loadUnderConstruction } from '../../pages/under-construction/load-under-construction';
 
 /** The live page, under `live`. */
 export const LiveModule: Routes = [
-  { path: '', loadComponent: loadUnderConstruction, data: { animation: 'isRight' } },
+  {
+    path: '',
+    loadComponent: () => import('./live-page').then((m) => m.LivePage),
+    data: { animation: 'isRight' },
+  },
 ];

@@ -1,0 +1,5 @@
+/** `courseCategory/<id>`, no stamps. */
+export interface CourseCategory {
+  id?: string;
+  name: string;
+}
