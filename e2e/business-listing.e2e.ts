@@ -9,6 +9,7 @@ import { journeyHarness } from './support/journey-harness';
 import { operatorCommand } from './support/operator-command';
 import { solidPng } from './support/png';
 import { screenshot } from './support/screenshot';
+import { next, slideInView } from './support/step-form';
 
 const KM_PER_DEGREE = 111.195;
 const CAMPINAS: [number, number] = [-22.90556, -47.06083];
@@ -88,19 +89,6 @@ async function signedInPage(
   // Loaded again, so the app starts with the enabled user document.
   await page.reload();
   return page;
-}
-
-/** The index of the slide in view: the only one that is not inert. */
-const slideInView = (page: Page) =>
-  page
-    .locator('.slider')
-    .evaluateAll((slides) => slides.findIndex((slide) => !slide.hasAttribute('inert')));
-
-/** Presses the next button and waits until the next slide is the one in view. */
-async function next(page: Page): Promise<void> {
-  const from = await slideInView(page);
-  await page.locator('.step-next').click();
-  await expect.poll(() => slideInView(page)).toBeGreaterThan(from);
 }
 
 /** Registers a business through the form, slide by slide, and answers the saved business's id. */

@@ -1,10 +1,9 @@
 // What the browser build learns from the deployment's settings. Only public
 // values belong here: they end up in files every visitor downloads.
-const list = (value: string | undefined, fallback: string[]) =>
-  value === undefined ? fallback : value.split(',').map((item) => item.trim()).filter(Boolean);
+import { languageHostsFrom } from '../cloud/auth/app-origins';
 
-const webUrlOf = (env: NodeJS.ProcessEnv) =>
-  (env['WEB_URL'] ?? 'http://localhost:4000').replace(/\/+$/, '');
+const list = (value: string | undefined) =>
+  (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);
 
 export function environmentFrom(env: NodeJS.ProcessEnv) {
   return {
@@ -13,7 +12,8 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
     mapsHost: (env['MAPS_HOST'] ?? '').replace(/\/+$/, ''),
     mapTilesUrl: env['MAP_TILES_URL'] ?? '',
     appPackageName: env['APP_PACKAGE_NAME'] ?? 'br.com.zelvora.app',
-    webUrl: webUrlOf(env),
+    // Empty: the origin the page is served from (src/app/core/site-origins.ts).
+    webUrl: (env['WEB_URL'] ?? '').replace(/\/+$/, ''),
     cloudConfig: {
       apiKey: env['CLOUD_API_KEY'] ?? '',
       authDomain: env['CLOUD_AUTH_DOMAIN'] ?? '',
@@ -28,18 +28,13 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
     sameTabAdminEmail: env['SAME_TAB_ADMIN_EMAIL'] ?? '',
     instagramProfilePrefix: env['INSTAGRAM_PROFILE_PREFIX'] ?? 'https://www.instagram.com/',
     // The server's own list, read again here: the banners open these in place.
-    appOrigins: list(env['APP_ORIGINS'], [webUrlOf(env), 'http://localhost:4200']).map(
-      (origin) => new URL(origin).origin,
-    ),
+    // Empty: the server's default, worked out from the served origin.
+    appOrigins: list(env['APP_ORIGINS']).map((origin) => new URL(origin).origin),
     // Player addresses: a prefix the video's id follows. The default is this site's own player page.
     videoEmbedPrefix: env['VIDEO_EMBED_PREFIX'] ?? '/player/',
     liveEmbedPrefix: env['LIVE_EMBED_PREFIX'] ?? '/player/',
     liveVideoId: env['LIVE_VIDEO_ID'] ?? '',
-    languageHosts: {
-      'pt-BR': list(env['LANGUAGE_HOSTS_PT_BR'], ['localhost', 'zelvora.com.br', 'pt.zelvora.test']),
-      'en-US': list(env['LANGUAGE_HOSTS_EN_US'], ['en.zelvora.test']),
-      fr: list(env['LANGUAGE_HOSTS_FR'], ['fr.zelvora.test']),
-    },
+    languageHosts: languageHostsFrom(env),
   };
 }
 

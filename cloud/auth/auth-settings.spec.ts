@@ -21,4 +21,32 @@ describe('auth settings', () => {
     });
     expect([settings.linksPerAddressPerHour, settings.linksPerClientPerHour]).toEqual([5, 12]);
   });
+
+  describe('app origins', () => {
+    it('default to localhost, 127.0.0.1 and every language host, on the served port', () => {
+      expect(readAuthSettings({}, 4123).appOrigins).toEqual([
+        'http://localhost:4123',
+        'http://127.0.0.1:4123',
+        'http://zelvora.com.br:4123',
+        'http://pt.zelvora.test:4123',
+        'http://en.zelvora.test:4123',
+        'http://fr.zelvora.test:4123',
+      ]);
+    });
+
+    it('follow the language hosts set, leaving out fragments that are no whole host name', () => {
+      const env = { LANGUAGE_HOSTS_PT_BR: 'localhost', LANGUAGE_HOSTS_EN_US: 'en.example.org,.example.net', LANGUAGE_HOSTS_FR: '' };
+      expect(readAuthSettings(env, 80).appOrigins).toEqual([
+        'http://localhost',
+        'http://127.0.0.1',
+        'http://en.example.org',
+      ]);
+    });
+
+    it('are the list given when APP_ORIGINS is set, the cloud address following the first', () => {
+      const settings = readAuthSettings({ APP_ORIGINS: 'https://zelvora.com.br/, https://en.zelvora.com.br' }, 4123);
+      expect(settings.appOrigins).toEqual(['https://zelvora.com.br', 'https://en.zelvora.com.br']);
+      expect(settings.publicUrl).toBe('https://zelvora.com.br/cloud');
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { positiveInteger } from '../server/settings';
+import { defaultAppOrigins, languageHostsFrom } from './app-origins';
 import type { RedirectProviderId } from './auth-user';
 
 export interface OAuthClientSettings {
@@ -38,10 +39,12 @@ function oauthClient(env: Env, prefix: string): OAuthClientSettings | undefined 
   return clientId && clientSecret ? { clientId, clientSecret } : undefined;
 }
 
-export function readAuthSettings(env: Env = process.env): AuthSettings {
-  const appOrigins = list(env['APP_ORIGINS'] ?? 'http://localhost:4000').map(
-    (o) => new URL(o).origin,
-  );
+/** `port`: the one the app is served on, for the default origins. */
+export function readAuthSettings(env: Env = process.env, port = 4000): AuthSettings {
+  const appOrigins =
+    env['APP_ORIGINS'] === undefined
+      ? defaultAppOrigins('http:', port, languageHostsFrom(env))
+      : list(env['APP_ORIGINS']).map((o) => new URL(o).origin);
   const google = oauthClient(env, 'GOOGLE');
   const facebook = oauthClient(env, 'FACEBOOK');
   return {

@@ -249,7 +249,8 @@ describe('provider stand-in', () => {
       body: new URLSearchParams({ state: 'guess', name: 'Eve', email: 'eve@example.com' }),
       redirect: 'manual',
     });
-    expect(await errorCode(answer)).toBe('auth/invalid-action-code');
+    expect(answer.status).toBe(303);
+    expect(answer.headers.get('location')).toBe('/landing?authError=auth%2Finvalid-action-code');
   });
 
   it('vouches for no address: an ADMIN_EMAILS address typed there makes no administrator', async () => {
@@ -263,11 +264,17 @@ describe('provider stand-in', () => {
     expect((await engine.get(`user/${uid}`))?.data['admin']).toBe(false);
   });
 
-  it('has no stand-in in production', async () => {
+  // The browser is sent to these steps, so a refusal ends on the app's page that tells why.
+  it.each([
+    ['a continue address off the app', {}, 'https://evil.test/', 'auth/unauthorized-continue-uri'],
+    ['a provider without a stand-in in production', { NODE_ENV: 'production' }, `${APP}/`, 'auth/operation-not-allowed'],
+  ])('sends a redirect start with %s to the app page with its code', async (_, env, continueUrl, code) => {
     await stop();
-    await start({ NODE_ENV: 'production' });
-    const answer = await get(`/auth/redirect/google.com?continue=${encodeURIComponent(`${APP}/`)}`);
-    expect(await errorCode(answer)).toBe('auth/operation-not-allowed');
+    await start(env);
+    const answer = await get(`/auth/redirect/google.com?continue=${encodeURIComponent(continueUrl)}`);
+    expect(answer.status).toBe(303);
+    expect(answer.headers.get('location')).toBe(`/landing?authError=${encodeURIComponent(code)}`);
+    expect(answer.headers.get('content-type')).not.toMatch(/json/);
   });
 });
 

@@ -13,6 +13,7 @@ import { deleteExpired } from './expired-records';
 import { createMailer, readOutbox } from './mailer';
 import { type OAuthChecks, newOAuthChecks, oauthProviders } from './oauth-providers';
 import { isTrustedOrigin, originCheck } from './origin-check';
+import { refusalRedirect } from './refusal-redirect';
 import { newSecretToken, sha256 } from './secret-token';
 import {
   SESSION_COOKIE,
@@ -302,7 +303,7 @@ export function createAuth({ engine, settings, now = Date.now }: AuthOptions): A
     });
   }
 
-  router.use(cloudErrorResponse);
+  router.use(refusalRedirect, cloudErrorResponse);
 
   return {
     router,

@@ -85,6 +85,15 @@ describe('maps router', () => {
     expect((await get(`${MAPS_PATHS.search}?query=${'a'.repeat(101)}`)).status).toBe(400);
   });
 
+  it('lists the towns around a point within the limit, and refuses a bad point', async () => {
+    const { body } = await get(`${MAPS_PATHS.nearby}?location=-22.9056,-47.0608&limit=3`);
+    expect(body.results.map((place: { formatted_address: string }) => place.formatted_address)[0]).toBe(
+      'Campinas - SP, Brasil',
+    );
+    expect(body.results).toHaveLength(3);
+    expect((await get(`${MAPS_PATHS.nearby}?location=91,0`)).status).toBe(400);
+  });
+
   it('serves the country outlines and the 27 Brazilian states', async () => {
     const countries = (await get(MAPS_PATHS.countries)).body;
     expect(countries.type).toBe('Topology');

@@ -14,6 +14,7 @@ const MAX_QUERY_LENGTH = 100;
 export const MAPS_PATHS = {
   geocode: '/maps/api/geocode/json',
   search: '/maps/api/place/search/json',
+  nearby: '/maps/api/place/nearby/json',
   countries: '/maps/outlines/countries.json',
   brazilStates: '/maps/outlines/brazil-states.json',
 } as const;
@@ -75,6 +76,19 @@ export function createMaps(): { router: Router } {
     }
     const results = brazilGazetteer()
       .search(query, parseLimit(req.query['limit']))
+      .map(geocodeResult);
+    res.json({ status: results.length ? 'OK' : 'ZERO_RESULTS', results });
+  });
+
+  // The towns around a point, for maps drawn without a tile server.
+  router.get(MAPS_PATHS.nearby, (req, res) => {
+    const point = parseLatLng(req.query['location']);
+    if (!point) {
+      res.status(400).json({ status: 'INVALID_REQUEST', results: [] });
+      return;
+    }
+    const results = brazilGazetteer()
+      .nearby(point.lat, point.lng, parseLimit(req.query['limit']), NEAREST_PLACE_MAX_KM)
       .map(geocodeResult);
     res.json({ status: results.length ? 'OK' : 'ZERO_RESULTS', results });
   });

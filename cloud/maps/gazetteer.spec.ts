@@ -1,3 +1,4 @@
+import { distanceBetween } from 'geofire-common';
 import { describe, expect, it } from 'vitest';
 import { brazilGazetteer } from './gazetteer';
 
@@ -27,11 +28,17 @@ describe('the Brazilian gazetteer', () => {
     expect(names.slice(1).every((name) => name.startsWith('São Paulo d'))).toBe(true);
   });
 
-  it('narrows a name by its state code or name', () => {
-    expect(gazetteer.search('Campinas', 5).map(label).slice(0, 2).sort()).toEqual([
-      'Campinas/SC',
-      'Campinas/SP',
+  // Several towns share a name: the one most people mean comes first.
+  it('ranks towns of one name by population, those without a known one after', () => {
+    expect(gazetteer.search('Campinas', 5).map(label).slice(0, 2)).toEqual(['Campinas/SP', 'Campinas/SC']);
+    expect(gazetteer.search('Santa Cruz', 5).map(label).slice(0, 3)).toEqual([
+      'Santa Cruz/RN',
+      'Santa Cruz/PB',
+      'Santa Cruz/PE',
     ]);
+  });
+
+  it('narrows a name by its state code or name', () => {
     expect(gazetteer.search('campinas sp', 5).map(label)).toEqual(['Campinas/SP']);
     expect(gazetteer.search('Campinas, São Paulo', 5).map(label)).toEqual(['Campinas/SP']);
   });
@@ -62,5 +69,14 @@ describe('the Brazilian gazetteer', () => {
 
   it('finds no place far from every town', () => {
     expect(gazetteer.nearest(0, -20, 250)).toBeNull();
+    expect(gazetteer.nearby(0, -20, 5, 250)).toEqual([]);
+  });
+
+  it('lists the towns around a point, nearest first', () => {
+    const towns = gazetteer.nearby(-22.9056, -47.0608, 5, 250);
+    expect(towns.map(label)[0]).toBe('Campinas/SP');
+    expect(towns).toHaveLength(5);
+    const km = towns.map((town) => distanceBetween([town.lat, town.lng], [-22.9056, -47.0608]));
+    expect(km).toEqual([...km].sort((a, b) => a - b));
   });
 });

@@ -1,6 +1,7 @@
 import { City, State } from 'country-state-city';
 import { distanceBetween } from 'geofire-common';
 import { foldText } from './fold-text';
+import { brazilPopulations } from './town-populations';
 
 export interface Place {
   city: string;
@@ -9,6 +10,8 @@ export interface Place {
   stateCode: string;
   lat: number;
   lng: number;
+  /** Of two equal matches the more populous comes first; none when unknown. */
+  population?: number;
 }
 
 export interface Gazetteer {
@@ -17,6 +20,8 @@ export interface Gazetteer {
   search(text: string, limit: number): Place[];
   /** The place nearest to the point, or null when none lies within `maxKm`. */
   nearest(lat: number, lng: number, maxKm: number): Place | null;
+  /** The `count` places nearest to the point within `maxKm`, nearest first. */
+  nearby(lat: number, lng: number, count: number, maxKm: number): Place[];
 }
 
 interface Entry {
@@ -62,6 +67,7 @@ export function createGazetteer(places: Place[]): Gazetteer {
       hits.sort(
         (a, b) =>
           a.rank - b.rank ||
+          (b.entry.place.population ?? 0) - (a.entry.place.population ?? 0) ||
           a.entry.name.length - b.entry.name.length ||
           a.entry.withState[1].localeCompare(b.entry.withState[1]),
       );
@@ -79,6 +85,17 @@ export function createGazetteer(places: Place[]): Gazetteer {
       }
       return best;
     },
+    nearby(lat, lng, count, maxKm) {
+      const near: { place: Place; km: number }[] = [];
+      for (const { place } of entries) {
+        const km = distanceBetween([lat, lng], [place.lat, place.lng]);
+        if (km <= maxKm) near.push({ place, km });
+      }
+      return near
+        .sort((a, b) => a.km - b.km)
+        .slice(0, Math.max(count, 0))
+        .map(({ place }) => place);
+    },
   };
 }
 
@@ -87,6 +104,7 @@ let brazil: Gazetteer | undefined;
 /** The Brazilian towns and cities of `country-state-city`, read once per process. */
 export function brazilGazetteer(): Gazetteer {
   if (!brazil) {
+    const populationOf = brazilPopulations();
     const stateNames = new Map(
       State.getStatesOfCountry('BR').map((state) => [state.isoCode, state.name]),
     );
@@ -102,7 +120,8 @@ export function brazilGazetteer(): Gazetteer {
         !Number.isFinite(lng)
       )
         return [];
-      return [{ city: city.name, stateName, stateCode: city.stateCode, lat, lng }];
+      const population = populationOf(city.name, lat, lng);
+      return [{ city: city.name, stateName, stateCode: city.stateCode, lat, lng, population }];
     });
     brazil = createGazetteer(places);
   }

@@ -43,16 +43,15 @@ export interface EmbeddedCloudOptions {
 
 export function createEmbeddedCloud(options: EmbeddedCloudOptions): EmbeddedCloud {
   const { dataDir, port } = options;
-  // Paths and origins follow the data folder and the port unless set on their own.
+  // Paths, origins and the site's address follow the data folder and the port unless set on their own.
   const env: Env = {
-    APP_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
     OUTBOX_DIR: join(dataDir, 'outbox'),
     FILES_DIR: join(dataDir, 'files'),
     WEB_URL: `http://localhost:${port}`,
     ...(options.env ?? process.env),
   };
   const engine = options.engine ?? openEngine({ kind: 'sqlite', file: join(dataDir, 'cloud.sqlite') });
-  const authSettings = readAuthSettings(env);
+  const authSettings = readAuthSettings(env, port);
   const auth = createAuth({ engine, settings: authSettings });
   const { appOrigins } = authSettings;
   const access = createAccess(engine);

@@ -27,8 +27,8 @@ export interface AppServer {
 }
 
 /**
- * The production build (dist/) started as `npm start` would, with its own empty data folder, or
- * on `dataDir` as an earlier server left it.
+ * The production build (dist/) started as `npm start` would, with the default origins and its
+ * own empty data folder, or on `dataDir` as an earlier server left it.
  */
 export async function startAppServer(
   env: Record<string, string> = {},
@@ -41,7 +41,6 @@ export async function startAppServer(
       ...process.env,
       PORT: String(port),
       DATA_DIR: dataDir,
-      APP_ORIGINS: ['localhost', '127.0.0.1', 'pt.zelvora.test', 'en.zelvora.test', 'fr.zelvora.test'].map((host) => `http://${host}:${port}`).join(','),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

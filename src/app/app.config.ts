@@ -1,9 +1,6 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
-  LOCALE_ID,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
@@ -13,6 +10,7 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { provideRouter, withEnabledBlockingInitialNavigation, withInMemoryScrolling } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideAppLocale } from './core/language/app-locale';
 import { BrowserTranslationLoader } from './core/language/browser-translation-loader';
 import { environment } from './core/environment';
 import { provideFireHelper } from './core/fire-helper/provide-fire-helper';
@@ -21,9 +19,6 @@ import { provideCloud } from './platform/cloud/cloud-token';
 import { createHttpCloud } from './platform/cloud/http-cloud';
 import { routes } from './shell/root-routes';
 import { languageInitializer } from './shell/language-initializer';
-
-// Numbers and dates read the Portuguese way in every language.
-registerLocaleData(localePt);
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,6 +34,6 @@ export const appConfig: ApplicationConfig = {
     provideCloud(() => createHttpCloud({ baseUrl: environment.cloudConfig.databaseURL || '/cloud' })),
     provideFireHelper(),
     provideScreenTracking(),
-    { provide: LOCALE_ID, useValue: 'pt' },
+    provideAppLocale(),
   ],
 };

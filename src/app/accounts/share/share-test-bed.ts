@@ -6,6 +6,7 @@ import type { MemoryEngine } from '../../../../cloud/documents/memory-engine';
 import { cloudTestBed, testUser } from '../../core/fire-helper/cloud-test-bed';
 import { NavigatorService } from '../../core/messages/navigator.service';
 import { recordMessages } from '../../core/messages/recorded-messages';
+import { WEB_URL } from '../../core/site-origins';
 import { ON_PHONE } from '../../shell/share-popup/on-phone';
 import { provideTestTranslations } from '../../shell/test-translations';
 
@@ -23,6 +24,7 @@ export async function openShareScreen<T>(
     providers: [
       provideTestTranslations({ share: { shareMessage: SHARE_MESSAGE } }),
       { provide: ON_PHONE, useValue: onPhone },
+      { provide: WEB_URL, useValue: 'http://localhost:4000' },
     ],
   });
   await bed.signIn(testUser('ana'));

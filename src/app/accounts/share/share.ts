@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { mdiClose, mdiFacebook, mdiWhatsapp } from '@mdi/js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ENVIRONMENT } from '../../core/environment';
+import { WEB_URL } from '../../core/site-origins';
 import { ShareTargets } from '../../shell/share-popup/share-targets';
 import { Icon } from '../../widgets/icon/icon';
 import {
@@ -25,7 +25,7 @@ export class Share {
   private readonly shareLog = inject(PlatformShareLog);
   private readonly router = inject(Router);
   /** the site's public home address */
-  private readonly homeAddress = `${inject(ENVIRONMENT).webUrl}/`;
+  private readonly homeAddress = `${inject(WEB_URL)}/`;
   private readonly shareMessage = readShareMessage();
 
   protected readonly randomBackground = Math.floor(18 * Math.random());

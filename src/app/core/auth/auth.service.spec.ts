@@ -152,6 +152,11 @@ describe('AuthService', () => {
         },
         0,
       ],
+      [
+        'auth/invalid-action-code',
+        { style: 'warning', message: 'auth.services.auth.expiredRedirect', messageParams: undefined },
+        0,
+      ],
       ['auth/internal-error', { style: 'error', message: 'handleError.internalError' }, 1],
     ])(
       'turns the sign-in failure %s into its notice on the landing page',
@@ -164,6 +169,18 @@ describe('AuthService', () => {
         expect(await cloud.documents.query('errorReport').get()).toHaveLength(reports);
       },
     );
+
+    it.each([
+      ['auth/unauthorized-continue-uri', 'auth.services.auth.unauthorizedSite'],
+      ['made-up', 'auth.services.auth.signInRefused'],
+    ])('tells on the landing page why the cloud refused a sign-in step (%s), reporting nothing', async (code, message) => {
+      const { cloud, toasts, router, service } = setUp();
+      await router.navigateByUrl(`/landing?authError=${code}`);
+      service().showSignInRefusal(code);
+      await vi.waitFor(() => expect(toasts).toContainEqual({ style: 'warning', message, messageParams: undefined }));
+      await vi.waitFor(() => expect(router.url).toBe('/landing'));
+      expect(await cloud.documents.query('errorReport').get()).toHaveLength(0);
+    });
 
     it('starts a provider sign-in from the completion screen, under the overlay', async () => {
       const { cloud, overlay, router, service } = setUp();
@@ -202,6 +219,40 @@ describe('AuthService', () => {
         'ana@example.com',
       ]);
       expect(localStorage.getItem('emailForSignIn')).toBe('ana@example.com');
+    });
+
+    it.each([
+      ['auth/too-many-requests', 'auth.services.auth.tooManyEmailLinks'],
+      ['auth/unauthorized-continue-uri', 'auth.services.auth.unauthorizedSite'],
+    ])('tells the user why the sign-in service refused a link (%s)', async (code, message) => {
+      const { cloud, service } = setUp();
+      vi.spyOn(cloud.auth, 'sendSignInLinkToEmail').mockRejectedValue(new CloudError(code, 'refused'));
+      await expect(service().sendEmailLink('ana@example.com')).rejects.toMatchObject({
+        type: 'user',
+        error: { message },
+      });
+      expect(localStorage.getItem('emailForSignIn')).toBeNull();
+    });
+
+    it('passes on a failure of sending that the user cannot act on', async () => {
+      const { cloud, service } = setUp();
+      const failure = new CloudError('internal', 'down');
+      vi.spyOn(cloud.auth, 'sendSignInLinkToEmail').mockRejectedValue(failure);
+      await expect(service().sendEmailLink('ana@example.com')).rejects.toBe(failure);
+    });
+
+    it('asks the user for a new link when a used one cannot be answered with a new one', async () => {
+      const { cloud, service } = setUp();
+      await service().sendEmailLink('ana@example.com');
+      const { link } = cloud.auth.sentLinks[0];
+      await service().confirmSignInLink(link, 'ana@example.com');
+      vi.spyOn(cloud.auth, 'sendSignInLinkToEmail').mockRejectedValue(
+        new CloudError('auth/too-many-requests', 'refused'),
+      );
+      await expect(service().confirmSignInLink(link, 'ana@example.com')).rejects.toMatchObject({
+        type: 'user',
+        error: { message: 'auth.services.auth.usedEmailLink' },
+      });
     });
 
     it('does nothing with a link that is no sign-in link', async () => {

@@ -8,7 +8,7 @@ import type { DocumentRef, DocumentSnapshot } from '../../platform/cloud/documen
 import { type Data, Timestamp } from '../../platform/cloud/values';
 import { PhoneAppHelper } from '../../platform/phone-shell/phone-app-helper';
 import { CollectionNames } from '../collection-names';
-import { ENVIRONMENT } from '../environment';
+import { WEB_URL } from '../site-origins';
 import { AppError } from '../errors/app-error';
 import { ErrorHandlerService } from '../errors/error-handler.service';
 import { FireHelper } from '../fire-helper/fire-helper';
@@ -29,6 +29,23 @@ import { isEnabled } from './user-status';
 
 const systemError = (text: string) => new AppError('system', new Error(text));
 const toData = (record: object): Data => safeUndefined({ ...record }) as Data;
+const codeOf = (error: unknown): string => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+};
+
+/** Refusals of the sign-in service that the user can act on, by code. */
+const EMAIL_LINK_REFUSALS: Record<string, string> = {
+  'auth/too-many-requests': 'auth.services.auth.tooManyEmailLinks',
+  'auth/unauthorized-continue-uri': 'auth.services.auth.unauthorizedSite',
+};
+const REDIRECT_REFUSALS: Record<string, string> = {
+  'auth/account-exists-with-different-credential': 'auth.services.auth.accountExistsWithDifferentCredential',
+  'auth/user-disabled': 'auth.services.auth.accountSuspense',
+  'auth/unauthorized-continue-uri': 'auth.services.auth.unauthorizedSite',
+  'auth/invalid-action-code': 'auth.services.auth.expiredRedirect',
+  'auth/operation-not-allowed': 'auth.services.auth.providerUnavailable',
+};
 
 /** Sign-in, the user document and its changes, the suspension watch, and the back office's account operations. */
 @Injectable({ providedIn: 'root' })
@@ -42,7 +59,7 @@ export class AuthService {
   private readonly tracking = inject(TrackingService);
   private readonly router = inject(Router);
   private readonly phoneAppHelper = inject(PhoneAppHelper);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly webUrl = inject(WEB_URL);
   private readonly document = inject(DOCUMENT);
 
   /** The signed-in account's document; always null in a server render. */
@@ -88,25 +105,19 @@ export class AuthService {
     }
   }
 
+  /** A navigated sign-in step that the cloud refused, back on the landing page with its code. */
+  showSignInRefusal(code: string): void {
+    void this.router.navigateByUrl('/landing', { replaceUrl: true });
+    const message = REDIRECT_REFUSALS[code] ?? 'auth.services.auth.signInRefused';
+    void this.handler.handle(new AppError('user', new Error(message)));
+  }
+
   handleAuthErrors(error: unknown): void {
     void this.router.navigateByUrl('/landing');
-    switch ((error as { code?: unknown } | null)?.code) {
-      case 'auth/account-exists-with-different-credential':
-        void this.handler.handle(
-          new AppError(
-            'user',
-            new Error('auth.services.auth.accountExistsWithDifferentCredential'),
-          ),
-        );
-        return;
-      case 'auth/user-disabled':
-        void this.handler.handle(
-          new AppError('user', new Error('auth.services.auth.accountSuspense')),
-        );
-        return;
-      default:
-        void this.handler.handle(new AppError('system', error));
-    }
+    const message = REDIRECT_REFUSALS[codeOf(error)];
+    void this.handler.handle(
+      message ? new AppError('user', new Error(message)) : new AppError('system', error),
+    );
   }
 
   /** Creates the user document of a new account, or refreshes the one stored. */
@@ -162,13 +173,19 @@ export class AuthService {
     }
   }
 
-  /** Mails a sign-in link that returns to "/auth/passwordless"; fails with the sign-in service's error. */
+  /**
+   * Mails a sign-in link that returns to "/auth/passwordless"; fails with the sign-in service's error,
+   * or with a user error when it refuses this address or too many links were asked for.
+   */
   async sendEmailLink(email: string): Promise<void> {
     const { protocol, host } = this.document.location;
-    const origin = this.phoneAppHelper.isPhoneApp()
-      ? this.environment.webUrl
-      : `${protocol}//${host}`;
-    await this.auth.sendSignInLinkToEmail(email, { url: `${origin}/auth/passwordless` });
+    const origin = this.phoneAppHelper.isPhoneApp() ? this.webUrl : `${protocol}//${host}`;
+    try {
+      await this.auth.sendSignInLinkToEmail(email, { url: `${origin}/auth/passwordless` });
+    } catch (error) {
+      const message = EMAIL_LINK_REFUSALS[codeOf(error)];
+      throw message ? new AppError('user', new Error(message)) : error;
+    }
     this.storage()?.setItem('emailForSignIn', email);
   }
 
@@ -178,8 +195,13 @@ export class AuthService {
     try {
       await this.checkUserFromOAuth(await this.auth.signInWithEmailLink(email, link));
     } catch (error) {
-      if ((error as { code?: unknown } | null)?.code !== 'auth/invalid-action-code') throw error;
-      await this.sendEmailLink(email);
+      if (codeOf(error) !== 'auth/invalid-action-code') throw error;
+      try {
+        await this.sendEmailLink(email);
+      } catch {
+        // No new link could go out: the user asks for one themselves.
+        throw new AppError('user', new Error('auth.services.auth.usedEmailLink'));
+      }
       throw new AppError('user', new Error('auth.services.auth.invalidEmailLink'));
     }
     this.storage()?.removeItem('emailForSignIn');

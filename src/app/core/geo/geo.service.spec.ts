@@ -52,6 +52,20 @@ describe('GeoService', () => {
     await expect(geo.getCoordinates()).rejects.toEqual(expected);
   });
 
+  it('writes a refused permission to the console once per run, as information, and other failures each time', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.mocked(console.error).mockClear();
+    const refused = setUp(device({ error: { code: 1, message: 'denied' } }).geolocation);
+    for (let i = 0; i < 4; i++) await refused.getCoordinates().catch(() => {});
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(console.error).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const timingOut = setUp(device({ error: { code: 3, message: 'timeout' } }).geolocation);
+    for (let i = 0; i < 2; i++) await timingOut.getCoordinates().catch(() => {});
+    expect(console.error).toHaveBeenCalledTimes(2);
+  });
+
   it('asks once, with high accuracy, a 3000 ms timeout and no earlier reading', async () => {
     const { geolocation, asked } = device({ position: reading(-8.05, -34.88) });
     await setUp(geolocation).getCoordinates();

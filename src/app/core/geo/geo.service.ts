@@ -9,17 +9,20 @@ import type { LocationDetails } from './location-details';
 import { positionError } from './position-error';
 
 export const GEOHASH_PRECISION = 9;
+/** The code of GeolocationPositionError for a refused permission. */
+const PERMISSION_DENIED = 1;
 export const POSITION_OPTIONS: PositionOptions = {
   enableHighAccuracy: true,
   timeout: 3000,
   maximumAge: 0,
 };
 
-/** The device's position and its address. Keeps nothing: every call asks the device again. */
+/** The device's position and its address. Keeps no position: every call asks the device again. */
 @Injectable({ providedIn: 'root' })
 export class GeoService {
   private readonly geolocation = inject(GEOLOCATION);
   private readonly geocoding = inject(GeocodingService);
+  private refusalLogged = false;
 
   getCoordinates(): Promise<GeolocationPosition> {
     const geolocation = this.geolocation;
@@ -32,7 +35,7 @@ export class GeoService {
             ? resolve(position)
             : reject(new AppError('system', new Error('Localização foi obtida mas nula!'))),
         (error) => {
-          console.error('Position reading failed:', error.code, error.message);
+          this.logFailure(error);
           reject(positionError(error));
         },
         POSITION_OPTIONS,
@@ -47,6 +50,16 @@ export class GeoService {
 
   async getCurrentGeoLocationInfo(): Promise<LocationDetails | null> {
     return this.geocoding.getLocationInfoFromCoordinates(await this.getCoordinates());
+  }
+
+  /** A refused permission is the user's choice, not a fault: said once per run, quietly. */
+  private logFailure(error: GeolocationPositionError): void {
+    if (error.code !== PERMISSION_DENIED) {
+      console.error('Position reading failed:', error.code, error.message);
+    } else if (!this.refusalLogged) {
+      this.refusalLogged = true;
+      console.info('Position not granted:', error.message);
+    }
   }
 
   generateFirePoint(latitude: number, longitude: number): FirePoint {

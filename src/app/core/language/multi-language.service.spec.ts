@@ -50,6 +50,7 @@ describe('MultiLanguageService', () => {
     expect(service.getCurrentLanguage()?.code).toBe(code);
     expect(translate.instant('greeting')).toBe(`hello ${code}`);
     expect(localStorage.getItem('current_language')).toBeNull();
+    expect(document.documentElement.lang).toBe(code);
   });
 
   it('falls back to pt-BR for keys only the default file holds', async () => {

@@ -66,7 +66,7 @@ export class MultiLanguageService {
     const language =
       this.languages.find((candidate) => candidate.domains.some((fragment) => fragment && host.includes(fragment))) ??
       this.defaultLanguage();
-    await firstValueFrom(this.translate.use(language.code));
+    await this.use(language.code);
   }
 
   async setLanguageByDeviceLanguage(): Promise<void> {
@@ -84,7 +84,7 @@ export class MultiLanguageService {
       this.defaultLanguage();
     try {
       console.log('Using device language: ' + chosen.code);
-      await firstValueFrom(this.translate.use(chosen.code));
+      await this.use(chosen.code);
       this.document.defaultView?.localStorage.setItem('current_language', chosen.code);
     } catch (error) {
       console.error(error);
@@ -111,6 +111,12 @@ export class MultiLanguageService {
 
   inUseOrDefault(): Language {
     return this.getCurrentLanguage() ?? this.defaultLanguage();
+  }
+
+  /** Puts the language in use, and tells the page which it is. */
+  private async use(code: string): Promise<void> {
+    await firstValueFrom(this.translate.use(code));
+    this.document.documentElement.lang = code;
   }
 
   private fromPreferred(preferred: readonly string[]): Language | undefined {

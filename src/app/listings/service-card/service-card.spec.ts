@@ -123,7 +123,8 @@ describe('ServiceCard', () => {
   it.each([
     [0.456, '0,46 KM'],
     [17.999, '18,00 KM'],
-    [undefined, 'KM'],
+    // Out of a radius query (the profile) there is no distance: no unit stands alone.
+    [undefined, null],
   ])('writes the distance %s as %j', async (distance, shown) => {
     const hitMetadata = distance === undefined ? undefined : { distance, bearing: 0 };
     const { text } = await render(business({ hitMetadata }));

@@ -12,6 +12,7 @@ import { cloudTestBed, testUser } from '../../core/fire-helper/cloud-test-bed';
 import { recordMessages } from '../../core/messages/recorded-messages';
 import type { PopupRequest } from '../../core/messages/popup-request';
 import { PopupService } from '../../core/messages/popup.service';
+import { WEB_URL } from '../../core/site-origins';
 import { type Data, GeoPoint, Timestamp } from '../../platform/cloud/values';
 import { ON_PHONE } from '../../shell/share-popup/on-phone';
 import { provideTestTranslations } from '../../shell/test-translations';
@@ -77,6 +78,7 @@ export async function openServicePage({
     providers: [
       provideTestTranslations(ptBR),
       { provide: ON_PHONE, useValue: false },
+      { provide: WEB_URL, useValue: 'http://localhost:4000' },
       ...providers,
     ],
   });

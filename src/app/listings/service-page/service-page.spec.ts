@@ -148,13 +148,15 @@ describe('ServicePage', () => {
     expect(page.text('.score')).toBe(shown);
   });
 
-  it('sends an unknown id to /home with the not-found notice', async () => {
-    const page = await openServicePage({ viewer: nina, service: null, path: '/service/view/gone' });
-    await page.until(() => expect(page.router.url).toBe('/home'));
-    expect(page.toasts).toContainEqual({
-      style: 'info',
-      message: 'service.components.serviceInfo.messages.serviceNotFound',
-    });
+  it.each([
+    ['a neighbour', nina, '/home'],
+    ['a visitor', undefined, '/landing'],
+  ])('sends %s opening an unknown id to %s with the not-found notice', async (_, viewer, path) => {
+    const page = await openServicePage({ viewer, service: null, path: '/service/view/gone' });
+    await page.until(() => expect(page.router.url).toBe(path));
+    expect(page.toasts).toEqual([
+      { style: 'info', message: 'service.components.serviceInfo.messages.serviceNotFound' },
+    ]);
   });
 
   it('records each visit, and on leaving the seconds it lasted', async () => {

@@ -157,12 +157,18 @@ export class ServicePage {
       });
   }
 
+  /**
+   * A visitor goes straight to the landing page: the list's guard would send them there
+   * with its own notice in place of this one.
+   */
   private leaveForMissingService(): void {
     this.notify.new({
       style: 'info',
       message: 'service.components.serviceInfo.messages.serviceNotFound',
     });
-    void this.router.navigateByUrl('/home');
+    this.auth.user
+      .pipe(take(1))
+      .subscribe((user) => void this.router.navigateByUrl(user ? '/home' : '/landing'));
   }
 
   /** The ratings and photos start once the view entry's save is over, whether it succeeded or not. */

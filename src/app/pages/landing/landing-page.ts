@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { ChangeDetectionStrategy, Component, PLATFORM_ID, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AuthService } from '../../core/auth/auth.service';
 import { PopupService } from '../../core/messages/popup.service';
 
 @Component({
@@ -38,6 +41,12 @@ import { PopupService } from '../../core/messages/popup.service';
 })
 export class LandingPage {
   private readonly popup = inject(PopupService);
+
+  constructor() {
+    // A sign-in step the cloud refused comes back here with its code.
+    const refusal = inject(ActivatedRoute).snapshot.queryParamMap.get('authError');
+    if (refusal && isPlatformBrowser(inject(PLATFORM_ID))) inject(AuthService).showSignInRefusal(refusal);
+  }
 
   /** Opens the sign-in choices. */
   sign(): void {

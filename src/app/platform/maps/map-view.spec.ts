@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, environment } from '../../core/environment';
 import { MapView } from './map-view';
-import { OUTLINE_PATHS } from './offline-base-map';
+import { NEARBY_TOWNS_PATH, OUTLINE_PATHS } from './offline-base-map';
 
 const TOPOLOGY = {
   type: 'Topology',
@@ -45,6 +45,15 @@ const STATES = {
   ],
 };
 
+const town = (city: string, lat: number, lng: number) => ({
+  formatted_address: `${city} - PE, Brasil`,
+  geometry: { location: { lat, lng } },
+  address_components: [
+    { long_name: city, short_name: city, types: ['administrative_area_level_2', 'political'] },
+    { long_name: 'Pernambuco', short_name: 'PE', types: ['administrative_area_level_1', 'political'] },
+  ],
+});
+
 function render(settings: { mapTilesUrl?: string; server?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
@@ -80,14 +89,24 @@ async function drawn(fixture: ReturnType<typeof render>['fixture']) {
 describe('MapView', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('lays the marker on the offline base map fetched from the app itself', async () => {
+  it('lays the marker on the offline base map fetched from the app itself, named after its town among its neighbours', async () => {
     const { fixture, http, element } = render();
     await drawn(fixture);
     http.expectOne(OUTLINE_PATHS.countries).flush(TOPOLOGY);
     http.expectOne(OUTLINE_PATHS.brazilStates).flush(STATES);
+    fixture.detectChanges();
+    const nearby = await vi.waitFor(() => http.expectOne((request) => request.url === NEARBY_TOWNS_PATH));
+    expect(nearby.request.params.get('location')).toBe('-8.0631,-34.8711');
+    nearby.flush({ results: [town('Recife', -8.0539, -34.8811), town('Olinda', -8.0089, -34.8553), town('Jaboatão dos Guararapes', -8.1128, -35.0147)] });
     await vi.waitFor(() =>
-      expect(element.querySelectorAll('.leaflet-overlay-pane path').length).toBe(3),
+      expect(element.querySelector('.town-label.place')?.textContent).toBe('Recife - PE'),
     );
+    expect([...element.querySelectorAll('.town-label:not(.place)')].map((label) => label.textContent)).toEqual([
+      'Olinda - PE',
+      'Jaboatão dos Guararapes - PE',
+    ]);
+    // The marker, the two neighbours and the outlines of the country and of its state.
+    expect(element.querySelectorAll('.leaflet-overlay-pane path').length).toBe(5);
     http.verify();
   });
 

@@ -14,9 +14,19 @@ import type * as Leaflet from 'leaflet';
 import { ENVIRONMENT } from '../../core/environment';
 import { OfflineBaseMap } from './offline-base-map';
 
+interface Drawn {
+  leaflet: typeof Leaflet;
+  map: Leaflet.Map;
+  marker: Leaflet.CircleMarker;
+  /** The named towns of a map without tiles; none on a tile server's map. */
+  towns: Leaflet.LayerGroup | null;
+}
+
 /**
  * A map centred on a point with one marker there. Drawn in the browser only;
- * without a tile URL it lies on the offline base map.
+ * without a tile URL it lies on the offline base map, where a street-level zoom
+ * would show nothing: the marker is named after its town and the view widens to
+ * show the towns around it, named too.
  */
 @Component({
   selector: 'app-map-view',
@@ -32,12 +42,14 @@ export class MapView {
   readonly zoom = input(16);
 
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
-  private readonly drawn = signal<{ map: Leaflet.Map; marker: Leaflet.CircleMarker } | null>(null);
+  private readonly drawn = signal<Drawn | null>(null);
+  private destroyed = false;
+  /** Only the towns of the latest point are drawn. */
+  private townsAsked = 0;
 
   constructor() {
-    let destroyed = false;
     inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
+      this.destroyed = true;
       this.drawn()?.map.remove();
     });
 
@@ -45,7 +57,7 @@ export class MapView {
       // Leaflet is a UMD bundle: the production build hands it over as the default export.
       const loaded = await import('leaflet');
       const leaflet = (loaded as { default?: typeof Leaflet }).default ?? loaded;
-      if (destroyed) return;
+      if (this.destroyed) return;
       const center: Leaflet.LatLngTuple = [this.lat(), this.lng()];
       const map = leaflet.map(this.canvas().nativeElement).setView(center, this.zoom());
       const tilesUrl = this.environment.mapTilesUrl;
@@ -54,7 +66,7 @@ export class MapView {
       } else {
         this.baseMap.layers(leaflet).then(
           (layers) => {
-            if (!destroyed) layers.forEach((layer) => layer.addTo(map).bringToBack());
+            if (!this.destroyed) layers.forEach((layer) => layer.addTo(map).bringToBack());
           },
           (failure: unknown) => console.error('Offline base map unavailable:', failure),
         );
@@ -68,7 +80,8 @@ export class MapView {
           fillOpacity: 1,
         })
         .addTo(map);
-      this.drawn.set({ map, marker });
+      const towns = tilesUrl ? null : leaflet.layerGroup().addTo(map);
+      this.drawn.set({ leaflet, map, marker, towns });
     });
 
     effect(() => {
@@ -78,6 +91,59 @@ export class MapView {
       if (!drawn) return;
       drawn.map.setView(point, zoom);
       drawn.marker.setLatLng(point);
+      if (drawn.towns) void this.nameTowns(drawn, point, zoom);
     });
+  }
+
+  private async nameTowns(
+    { leaflet, map, marker, towns }: Drawn,
+    point: Leaflet.LatLngTuple,
+    zoom: number,
+  ): Promise<void> {
+    const asked = ++this.townsAsked;
+    let around;
+    try {
+      around = await this.baseMap.townsAround(point[0], point[1]);
+    } catch (failure) {
+      console.error('Towns around the point unavailable:', failure);
+      return;
+    }
+    if (this.destroyed || asked !== this.townsAsked || !towns) return;
+    const [own, ...others] = around;
+    marker.unbindTooltip();
+    towns.clearLayers();
+    for (const town of others) {
+      leaflet
+        .circleMarker([town.lat, town.lng], {
+          radius: 4,
+          color: '#4a5a4d',
+          weight: 1,
+          fillColor: '#fff',
+          fillOpacity: 1,
+          interactive: false,
+        })
+        .bindTooltip(town.label, {
+          permanent: true,
+          direction: 'right',
+          offset: [6, 0],
+          className: 'town-label',
+        })
+        .addTo(towns);
+    }
+    // Named last, so that its name stands above its neighbours'.
+    if (own)
+      marker.bindTooltip(own.label, {
+        permanent: true,
+        direction: 'top',
+        offset: [0, -10],
+        className: 'town-label place',
+      });
+    const bounds = leaflet.latLngBounds([
+      point,
+      ...others.map(({ lat, lng }): Leaflet.LatLngTuple => [lat, lng]),
+    ]);
+    // The box may have grown since the map was made (a map shown on demand).
+    map.invalidateSize();
+    map.fitBounds(bounds, { padding: [36, 36], maxZoom: zoom });
   }
 }

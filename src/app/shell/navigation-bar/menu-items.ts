@@ -18,8 +18,13 @@ import {
 } from '@mdi/js';
 
 export interface MenuItem {
-  /** Fixed Portuguese name; the bar shows icons only, so it labels the button for assistive technology. */
+  /** Fixed Portuguese name of the item. */
   description: string;
+  /**
+   * Translation key of the button's label and tooltip (the bar shows icons only);
+   * the back-office items, whose screens speak Portuguese, are labelled by `description`.
+   */
+  label?: string;
   /** Path without its leading "/", and the button's element id. */
   route?: string;
   icon: string;
@@ -39,17 +44,34 @@ export const isAdminItem = (item: MenuItem): boolean => item.route?.includes('ad
 
 /** The user items followed by the admin items, in the order the bar shows them. */
 export const menuItems: readonly MenuItem[] = [
-  { description: 'Negócios', route: 'home', icon: mdiHome, feature: 'serviceModule' },
+  {
+    description: 'Negócios',
+    label: 'navigationBar.services',
+    route: 'home',
+    icon: mdiHome,
+    feature: 'serviceModule',
+  },
   {
     description: 'Escola de negócios',
+    label: 'navigationBar.courses',
     route: 'course/home',
     icon: mdiSchool,
     feature: 'courseModule',
   },
-  { description: 'Compartilhar', route: 'share', icon: mdiShareVariant },
-  { description: 'Feedback', route: 'support/feedback', icon: mdiHandshake },
-  { description: 'Suporte', route: 'support/contact', icon: mdiHelpCircleOutline },
-  { description: 'Perfil', route: 'profile', icon: mdiAccountCircle },
+  { description: 'Compartilhar', label: 'navigationBar.share', route: 'share', icon: mdiShareVariant },
+  {
+    description: 'Feedback',
+    label: 'navigationBar.feedback',
+    route: 'support/feedback',
+    icon: mdiHandshake,
+  },
+  {
+    description: 'Suporte',
+    label: 'navigationBar.support',
+    route: 'support/contact',
+    icon: mdiHelpCircleOutline,
+  },
+  { description: 'Perfil', label: 'navigationBar.profile', route: 'profile', icon: mdiAccountCircle },
   { description: 'Dashboard', route: 'admin/dashboard', icon: mdiChartLine },
   { description: 'Usuários', route: 'admin/users', icon: mdiAccountGroup },
   { description: 'Negócios', route: 'admin/services', icon: mdiStorefront },

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } fr
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { mdiPlus, mdiSwapHorizontal } from '@mdi/js';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter, map } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { isEnabled } from '../../core/auth/user-status';
@@ -14,7 +15,7 @@ import { isAdminItem, MenuGroup, MenuItem, menuItems } from './menu-items';
 
 @Component({
   selector: 'navigation-bar',
-  imports: [Icon],
+  imports: [Icon, TranslatePipe],
   templateUrl: './navigation-bar.html',
   styleUrl: './navigation-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +31,7 @@ export class NavigationBar {
   protected readonly menuItens = {
     cutout: {
       description: 'Adicionar',
+      label: 'navigationBar.add',
       icon: mdiPlus,
       click: () => this.addPopup(),
       customClass: 'btn-add',

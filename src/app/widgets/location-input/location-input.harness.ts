@@ -11,6 +11,7 @@ export class LocationInputHarness extends ComponentHarness {
   private readonly showMapLink = this.locatorForOptional('.show-map');
   private readonly mapView = this.locatorForOptional('app-map-view');
   private readonly changeLink = this.locatorForOptional('.change');
+  private readonly chosen = this.locatorForOptional('.chosen');
 
   async hasGpsButton(): Promise<boolean> {
     return (await this.gpsButton()) !== null;
@@ -55,6 +56,11 @@ export class LocationInputHarness extends ComponentHarness {
   /** Whether a place is chosen (the map and change links show instead of the search). */
   async hasPlace(): Promise<boolean> {
     return (await this.changeLink()) !== null;
+  }
+
+  /** The name of the chosen place as the input shows it; empty without one. */
+  async chosenPlace(): Promise<string> {
+    return (await this.chosen())?.text() ?? '';
   }
 
   async showMap(): Promise<void> {

@@ -171,6 +171,7 @@ describe('app-location-input', () => {
       postalCode: null,
     });
     expect(control.touched).toBe(true);
+    expect(await harness.chosenPlace()).toBe('Campinas - SP');
   });
 
   it('ignores Enter without a highlighted suggestion, and picks the one the arrows reach', async () => {
@@ -219,6 +220,7 @@ describe('app-location-input', () => {
     };
     control.setValue(stored, { emitModelToViewChange: true, emitEvent: false });
     expect(await harness.hasPlace()).toBe(true);
+    expect(await harness.chosenPlace()).toBe('Recife - PE');
     expect(control.touched).toBe(false);
     await harness.changePlace();
     expect(control.value).toBeNull();

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import type { AbstractControl, ValidationErrors } from '@angular/forms';
-import { mdiCrosshairsGps, mdiMapOutline, mdiPencil } from '@mdi/js';
+import { mdiCrosshairsGps, mdiMapMarker, mdiMapOutline, mdiPencil } from '@mdi/js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { GeoService } from '../../core/geo/geo.service';
 import type { LocationDetails } from '../../core/geo/location-details';
+import { placeLabel } from '../../core/geo/place-label';
 import { LoadingService } from '../../core/messages/loading.service';
 import { NotificationService } from '../../core/messages/notification.service';
 import { MapView } from '../../platform/maps/map-view';
@@ -31,10 +32,20 @@ export class LocationInput extends ValueControl<LocationValue> {
   readonly isBusiness = input(false);
 
   protected readonly location = signal<LocationValue | null>(null);
+  /** The chosen place by name, so a town of the same name in another state is seen at once. */
+  protected readonly chosenPlace = computed(() => {
+    const details = this.location()?.details;
+    return details ? placeLabel(details) : '';
+  });
   /** Once opened, the map stays open for every later place. */
   protected readonly hideMap = signal(true);
   protected readonly isDesktop = inject(IS_DESKTOP);
-  protected readonly icons = { gps: mdiCrosshairsGps, map: mdiMapOutline, edit: mdiPencil };
+  protected readonly icons = {
+    gps: mdiCrosshairsGps,
+    map: mdiMapOutline,
+    edit: mdiPencil,
+    place: mdiMapMarker,
+  };
 
   writeValue(value: LocationValue | null): void {
     this.location.set(value || null);

@@ -11,6 +11,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../../core/environment';
+import { WEB_URL } from '../../../core/site-origins';
 import { EventLogService } from '../../../core/event-log/event-log.service';
 import { NotificationService } from '../../../core/messages/notification.service';
 import { PopupService } from '../../../core/messages/popup.service';
@@ -47,6 +48,7 @@ export class ServiceContacts {
   private readonly popup = inject(PopupService);
   private readonly shareTargets = inject(ShareTargets);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly webUrl = inject(WEB_URL);
   private readonly domains: Record<SocialNetwork, string> = {
     facebook: 'facebook.com',
     instagram: this.environment.instagramDomain,
@@ -87,7 +89,7 @@ export class ServiceContacts {
   shareService(): void {
     const service = this.service();
     if (!service) return;
-    const url = pageLink(this.environment.webUrl, ['service', 'view', service.id, service.name]);
+    const url = pageLink(this.webUrl, ['service', 'view', service.id, service.name]);
     this.popup.open('shareItem', { id: service.id, type: 'service', url });
   }
 

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ENVIRONMENT } from '../../../core/environment';
+import { APP_ORIGINS } from '../../../core/site-origins';
 import type { Sponsored } from '../sponsored';
 import { SponsoredService } from '../sponsored.service';
 import { bannerTarget } from './banner-target';
@@ -27,7 +27,7 @@ export class SponsoredBanner {
   private readonly sponsoredService = inject(SponsoredService);
   private readonly router = inject(Router);
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly appOrigins = inject(ENVIRONMENT).appOrigins;
+  private readonly appOrigins = inject(APP_ORIGINS);
 
   /** Empty until the draw answers, so the box shows without a picture; null removes the box. */
   protected readonly banner = signal<Partial<Sponsored> | null>({});
