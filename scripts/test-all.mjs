@@ -19,6 +19,7 @@ const steps = [
   { name: 'node', report: vitestReport, args: ['vitest', 'run', '--config', 'cloud/vitest.config.ts'] },
   { name: 'app', report: ngReport, args: ['ng', 'test', '--watch=false', '--no-progress'] },
   { name: 'build', fatal: true, args: ['ng', 'build'] },
+  { name: 'precompress', fatal: true, args: ['tsx', 'scripts/precompress.ts'] },
   { name: 'browser', report: vitestReport, args: ['vitest', 'run', '--config', 'e2e/vitest.config.ts'] },
 ];
 

@@ -1,4 +1,6 @@
 // Settings of the server process, from the environment (or .env, loaded by the start script).
+import { positiveInteger } from '../cloud/server/settings';
+
 const list = (value: string | undefined, fallback: string[]) =>
   value === undefined ? fallback : value.split(',').map((item) => item.trim()).filter(Boolean);
 
@@ -13,6 +15,8 @@ export const serverSettings = {
   cloudUrl: process.env['CLOUD_URL'] ?? '',
   /** Express's "trust proxy" when behind one, so client addresses and https are seen. */
   trustProxy: process.env['TRUST_PROXY'] ?? '',
+  /** How long a render for a visitor without a session is served again to the same host and language. */
+  publicRenderCacheSeconds: positiveInteger(process.env['PUBLIC_RENDER_CACHE_SECONDS'], 30),
   /** Origins of the video players the app frames (read as the build reads them); a path of this site is 'self'. */
   frameOrigins: [process.env['VIDEO_EMBED_PREFIX'], process.env['LIVE_EMBED_PREFIX']].flatMap((prefix) => {
     const url = prefix && URL.canParse(prefix) ? new URL(prefix) : null;

@@ -3,13 +3,17 @@ import express from 'express';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import helmet from 'helmet';
+import compression from 'compression';
 import { createProxyMiddleware } from 'http-proxy-middleware';
 import { createMaps } from '../cloud/maps/create-maps';
 import { createEmbeddedCloud } from '../cloud/server/embedded-cloud';
+import { readGateLimits, requestGate } from '../cloud/server/request-gate';
 import { guardUpgradeSocket, refuseUpgrade, upgradePathOf } from '../cloud/server/upgrade-refusal';
 import { playerPage } from './server/player-page';
 import { pageFailed, pageRequestCheck } from './server/page-fallbacks';
 import { serverSettings } from './server-settings';
+import { cachePublicRenders } from './server/public-render-cache';
+import { staticFiles } from './server/static-files';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
@@ -27,12 +31,16 @@ app.use(
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   }),
 );
+// Pages, the cloud's answers and built files without a Brotli copy, compressed on the fly.
+app.use(compression());
+const gateLimits = readGateLimits();
 
 // The browser always talks to /cloud on this origin: the embedded cloud, or a shared one behind CLOUD_URL.
 const cloud = serverSettings.cloudUrl ? null : createEmbeddedCloud({ dataDir: serverSettings.dataDir, port: serverSettings.port });
 const cloudProxy = serverSettings.cloudUrl
   ? createProxyMiddleware({ target: serverSettings.cloudUrl, ws: true, pathFilter: '/cloud', xfwd: true })
   : null;
+if (cloud) app.use('/cloud/db', requestGate(gateLimits.documentCalls));
 if (cloud) app.use('/cloud', cloud.router);
 // Places and reverse geocoding for the app, from the offline gazetteer.
 app.use(createMaps().router);
@@ -42,23 +50,14 @@ if (cloud) app.use(cloud.seo);
 else app.use(createProxyMiddleware({ target: serverSettings.cloudUrl, pathFilter: ['/robots.txt', '/sitemap-index.xml', '/sitemap_index.xml', '/sitemap.txt'] }));
 app.use(playerPage());
 const angularApp = new AngularNodeAppEngine({ allowedHosts: serverSettings.allowedHosts });
+const render = cachePublicRenders((req) => angularApp.handle(req), { ttlMs: serverSettings.publicRenderCacheSeconds * 1000, maxEntries: 500 });
 
-// Hashed bundles are immutable; the service worker script and its manifest must never be cached.
-app.use(
-  express.static(browserDistFolder, {
-    maxAge: '1y',
-    index: false,
-    redirect: false,
-    setHeaders: (res, path) => {
-      if (/ngsw(-worker)?\.js(on)?$|safety-worker\.js$|\.webmanifest$/.test(path)) res.setHeader('Cache-Control', 'no-cache');
-    },
-  }),
-);
+app.use(staticFiles(browserDistFolder));
 
 app.use(pageRequestCheck);
+app.use(requestGate(gateLimits.renders));
 app.use((req, res, next) => {
-  angularApp
-    .handle(req)
+  render(req)
     .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
     .catch(next);
 });

@@ -1,8 +1,10 @@
 // The cloud on its own, for app servers that share it through CLOUD_URL:
 //   PORT=4100 DATA_DIR=/srv/zelvora npx tsx cloud/server/main.ts
+import compression from 'compression';
 import express from 'express';
 import { cloudErrorResponse } from '../auth/cloud-error-response';
 import { createEmbeddedCloud } from './embedded-cloud';
+import { readGateLimits, requestGate } from './request-gate';
 import { unknownRoute } from './unknown-route';
 
 const port = Number(process.env['PORT'] ?? 4100);
@@ -10,6 +12,8 @@ const cloud = createEmbeddedCloud({ dataDir: process.env['DATA_DIR'] ?? 'data', 
 const app = express();
 app.disable('x-powered-by');
 if (process.env['TRUST_PROXY']) app.set('trust proxy', process.env['TRUST_PROXY']);
+app.use(compression());
+app.use('/cloud/db', requestGate(readGateLimits().documentCalls));
 app.use('/cloud', cloud.router);
 // App servers that share this cloud pass the search-engine files on to it.
 app.use(cloud.seo);

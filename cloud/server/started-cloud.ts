@@ -1,6 +1,7 @@
 // Test fixture: the cloud on a real HTTP server on a free port, as the app mounts it.
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
+import compression from 'compression';
 import express from 'express';
 import WebSocket from 'ws';
 import type { Engine } from '../documents/engine';
@@ -38,6 +39,7 @@ export async function startCloud(
       ...options,
     });
     const app = express();
+    app.use(compression());
     app.use('/cloud', cloud.router);
     const server = http.createServer(app);
     server.on('upgrade', (_req, socket: Duplex) => {

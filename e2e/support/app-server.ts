@@ -19,6 +19,7 @@ function freePort(): Promise<number> {
 
 export interface AppServer {
   port: number;
+  pid: number;
   dataDir: string;
   url(host?: string, path?: string): string;
   stop(): Promise<void>;
@@ -67,6 +68,7 @@ export async function startAppServer(
   }
   return {
     port,
+    pid: child.pid!,
     dataDir,
     url: (host = 'localhost', path = '/') => `http://${host}:${port}${path}`,
     stop: async () => {
