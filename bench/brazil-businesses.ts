@@ -1,6 +1,7 @@
 // 100,000 businesses laid out like Brazil: one dense metropolis (60 % within
 // 30 km of São Paulo's centre, densest in the middle) and small towns across
-// the country, 1 % of them premium. Seeded, so every run measures the same layout.
+// the country, 1 % of them premium. Seeded, so every run measures the same layout;
+// other benches lay their documents out the same way.
 import { geohashForLocation } from 'geofire-common';
 import type { Engine, GeoQuery, Write } from '../cloud/documents/engine';
 import { GeoPoint, Timestamp } from '../cloud/documents/values';
@@ -13,7 +14,7 @@ const TOWN_RADIUS_KM = 3;
 export const CENTER = { latitude: -23.5505, longitude: -46.6333 };
 
 let seed = 20270101;
-function random(): number {
+export function random(): number {
   seed = (seed + 0x6d2b79f5) | 0;
   let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
   t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
@@ -52,24 +53,33 @@ function business(i: number, [latitude, longitude]: [number, number]): Write {
   };
 }
 
-function* layout(): Generator<[number, number]> {
-  const metro = Math.round(TOTAL * METRO_SHARE);
+/** Where `total` documents lie: the metropolis first, then the towns. */
+function* layout(total = TOTAL): Generator<[number, number]> {
+  const metro = Math.round(total * METRO_SHARE);
   // r = R·u^0.7 puts more of the metropolis near the middle than a uniform disc (u^0.5) would.
   for (let i = 0; i < metro; i++) yield offset(CENTER, METRO_RADIUS_KM * random() ** 0.7);
   const towns = Array.from({ length: TOWNS }, () => ({
     latitude: -30 + random() * 27,
     longitude: -62 + random() * 25,
   }));
-  for (let i = metro; i < TOTAL; i++)
+  for (let i = metro; i < total; i++)
     yield offset(towns[i % TOWNS], TOWN_RADIUS_KM * Math.sqrt(random()));
 }
 
-export async function load(engine: Engine): Promise<number> {
+/** The share of `total` documents laid out in the metropolis. */
+export const inMetropolis = (i: number, total = TOTAL) => i < Math.round(total * METRO_SHARE);
+
+/** Commits one document per point of the layout, a thousand at a time. */
+export async function loadLaidOut(
+  engine: Engine,
+  total: number,
+  write: (i: number, point: [number, number]) => Write,
+): Promise<number> {
   const started = performance.now();
   let batch: Write[] = [];
   let i = 0;
-  for (const point of layout()) {
-    batch.push(business(i++, point));
+  for (const point of layout(total)) {
+    batch.push(write(i++, point));
     if (batch.length === 1000) {
       await engine.commit(batch);
       batch = [];
@@ -78,6 +88,8 @@ export async function load(engine: Engine): Promise<number> {
   if (batch.length > 0) await engine.commit(batch);
   return performance.now() - started;
 }
+
+export const load = (engine: Engine) => loadLaidOut(engine, TOTAL, business);
 
 /** What the list asks of every business it shows: an enabled owner and an audited category. */
 export const filters: GeoQuery['filters'] = [
@@ -101,4 +113,3 @@ export async function measure(engine: Engine, runs: number, run: () => Promise<n
     returned,
   };
 }
-

@@ -1,37 +1,15 @@
 import { join } from 'node:path';
-import { geohashForLocation } from 'geofire-common';
 import type { BrowserContextOptions } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Write } from '../cloud/documents/engine';
 import { openEngine } from '../cloud/documents/open-engine';
-import { type Data, GeoPoint, Timestamp } from '../cloud/documents/values';
+import { type Data, Timestamp } from '../cloud/documents/values';
 import { type Person, signIn, writeEnabledUser } from './support/account';
 import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
+import { CAMPINAS, campinasInfo, northOfCampinas } from './support/campinas';
 import { screenshot } from './support/screenshot';
-
-const CAMPINAS = { latitude: -22.9056, longitude: -47.0608 };
-const KM_PER_DEGREE = 111.195;
-const campinasInfo = {
-  lat: CAMPINAS.latitude,
-  lng: CAMPINAS.longitude,
-  neighborhood: 'Centro',
-  cityName: 'Campinas',
-  stateName: 'São Paulo',
-  stateCode: 'SP',
-  countryName: 'Brasil',
-  countryCode: 'BR',
-  postalCode: null,
-};
-
-const position = (kmNorth: number) => {
-  const latitude = CAMPINAS.latitude + kmNorth / KM_PER_DEGREE;
-  return {
-    geopoint: new GeoPoint(latitude, CAMPINAS.longitude),
-    geohash: geohashForLocation([latitude, CAMPINAS.longitude], 9),
-  };
-};
 
 const category = (id: string, ptBR: string) => ({
   id,
@@ -142,7 +120,7 @@ function businessData([
       youtube: null,
       instagram: null,
     },
-    position: position(km),
+    position: northOfCampinas(km),
     locationInfo: campinasInfo,
     logo: null,
     photos: [],

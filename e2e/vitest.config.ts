@@ -9,5 +9,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A page waits on its lazy areas and the cloud: a busy machine can take more than a second.
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -29,6 +29,17 @@ describe.each(engines)('%s engine', (_name, open) => {
   const data = async (path: string) => (await engine.get(path))?.data ?? null;
   const seed = (docs: Record<string, Data>) =>
     engine.commit(Object.entries(docs).map(([path, d]) => ({ kind: 'set', path, data: d })));
+  /** The whole answer, and the same read page by page after each page's last document. */
+  const pagedThrough = async (q: Query) => {
+    const all = (await engine.query({ ...q, limit: undefined })).map((d) => d.path);
+    const paged: string[] = [];
+    let page = await engine.query(q);
+    while (page.length > 0) {
+      paged.push(...page.map((d) => d.path));
+      page = await engine.query({ ...q, startAfter: page[page.length - 1].path });
+    }
+    return { all, paged };
+  };
   const ids = async (q: Partial<Query>) =>
     (await engine.query({ collection: 'c', filters: [], orderBy: [], ...q })).map((d) => d.id);
 
@@ -237,16 +248,46 @@ describe.each(engines)('%s engine', (_name, open) => {
           orderBy: [{ field: 'score', direction }],
           limit: 3,
         };
-        const all = (await engine.query({ ...q, limit: undefined })).map((d) => d.path);
-        const paged: string[] = [];
-        let page = await engine.query(q);
-        while (page.length > 0) {
-          paged.push(...page.map((d) => d.path));
-          page = await engine.query({ ...q, startAfter: page[page.length - 1].path });
-        }
+        const { all, paged } = await pagedThrough(q);
         expect(paged).toEqual(all);
         expect(new Set(paged).size).toBe(7);
       }
+    });
+
+    it('pages on a timestamp newest first through ties, other values and loosely narrowed filters', async () => {
+      const at = (seconds: number, nanoseconds = 0) => new Timestamp(seconds, nanoseconds);
+      await seed({
+        'c/a': { on: true, at: at(5) },
+        'c/b': { on: true, at: at(5) },
+        'c/c': { on: true, at: at(5, 1) },
+        'c/d': { on: true, at: at(4) },
+        // The number 1 passes SQL's narrowing on true; the evaluator drops it.
+        'c/e': { on: 1, at: at(9) },
+        'c/f': { on: 1, at: at(8) },
+        'c/g': { on: true, at: 'a text sorts after every timestamp' },
+        'c/h': { on: true, at: 3 },
+        'c/i': { on: true },
+        'c/j': { on: true, at: at(1) },
+      });
+      for (const direction of ['desc', 'asc'] as const) {
+        const q = {
+          collection: 'c',
+          filters: [{ field: 'on', op: '==' as const, value: true }],
+          orderBy: [{ field: 'at', direction }],
+          limit: 2,
+        };
+        const { all, paged } = await pagedThrough(q);
+        expect(paged).toEqual(all);
+      }
+      expect(
+        (
+          await engine.query({
+            collection: 'c',
+            filters: [{ field: 'on', op: '==', value: true }],
+            orderBy: [{ field: 'at', direction: 'desc' }],
+          })
+        ).map((d) => d.path),
+      ).toEqual(['c/g', 'c/c', 'c/b', 'c/a', 'c/d', 'c/j', 'c/h']);
     });
 
     it('refuses a cursor that no longer exists', async () => {

@@ -2,8 +2,12 @@
 // artefact; each engine creates them at start (the memory engine needs none).
 
 export type IndexDeclaration =
-  /** Equality and range filters or orders over these fields, in this order. */
-  | { collection: string; fields: string[] }
+  /**
+   * Equality and range filters or orders over these fields, in this order; `pagedBy`: after
+   * equality on all of them, pages ordered by this timestamp field (then the path) read only
+   * their own rows.
+   */
+  | { collection: string; fields: string[]; pagedBy?: string }
   /**
    * Radius queries over the point field (`<geo>.geohash` and `<geo>.geopoint`). Fields `with` it
    * ride in the index entries, so filters on them are tested there, before any document is read;
@@ -53,11 +57,17 @@ export const indexes: readonly IndexDeclaration[] = [
   {
     collection: 'jobOffer',
     fields: ['locationInfo.cityName', 'locationInfo.stateCode', 'userRegistration.status.enable'],
+    pagedBy: 'createdAt',
   },
+  { collection: 'jobOffer/*/jobOfferCandidates', fields: ['enable'] },
   { collection: 'jobCompany', geo: 'position' },
   { collection: 'jobCompany', fields: ['userRegistration.uid'] },
   { collection: 'curriculum', geo: 'position' },
   { collection: 'curriculum', fields: ['userRegistration.uid'] },
+  ...['profession', 'jobLevel', 'educationLevel', 'jobContractType'].flatMap((collection) => [
+    { collection, fields: ['description'] },
+    { collection, fields: ['descriptionWithoutAccents'] },
+  ]),
 
   { collection: 'course', fields: ['category'] },
   { collection: 'course', fields: ['createdAt'] },

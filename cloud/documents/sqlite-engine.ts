@@ -20,15 +20,19 @@ import {
 } from './geo-radius';
 import { ringRanges } from './geohash-ring';
 import { indexes as declaredIndexes, type IndexDeclaration } from './indexes';
+import { readField } from './field-value';
 import { LruMap } from './lru-map';
-import { parseDocPath } from './paths';
+import { parseDocPath, parseFieldPath } from './paths';
+import { Timestamp } from './values';
 import { checkQuery, evaluateQuery, filterPredicate } from './query-evaluation';
 import {
   type Bindable,
   candidateSql,
+  candidateWhere,
   createIndexSql,
   filterConditions,
   geoColumns,
+  timestampColumns,
 } from './sqlite-sql';
 import { fromStoredJson, toStoredJson } from './stored-json';
 
@@ -192,6 +196,8 @@ export class SqliteEngine implements Engine {
     checkQuery(q);
     const cursor =
       q.startAfter === undefined ? undefined : ((await this.get(q.startAfter)) ?? undefined);
+    const page = this.timestampPage(q, cursor);
+    if (page) return page;
     const { sql, params } = candidateSql(q);
     const rows = this.statement(sql).all(...params) as DocRow[];
     return evaluateQuery(
@@ -199,6 +205,54 @@ export class SqliteEngine implements Engine {
       q,
       cursor,
     );
+  }
+
+  /**
+   * A page ordered by one field, for the documents holding a timestamp there, ordered and cut in
+   * SQL (the order then the path, after the cursor): with an index that pages by the field, a page
+   * costs its own rows, not every row left after the filters. Documents holding no timestamp there
+   * are few and read as before; the shared evaluator orders the two together. (A map that holds
+   * a "$ts" pair beside other keys is ordered by that pair here.) Undefined when the query is not
+   * such a page.
+   */
+  private timestampPage(q: Query, cursor: StoredDoc | undefined): StoredDoc[] | undefined {
+    const [order, ...more] = q.orderBy;
+    if (!order || more.length > 0 || q.limit === undefined || q.startAt || q.endAt)
+      return undefined;
+    let after: [number, number, DocPath] | undefined;
+    if (cursor) {
+      const value = readField(cursor.data, parseFieldPath(order.field));
+      if (!(value instanceof Timestamp)) return undefined;
+      after = [value.seconds, value.nanoseconds, cursor.path];
+    }
+    const { where, params } = candidateWhere(q);
+    const { seconds, nanoseconds } = timestampColumns(order.field);
+    const conditions = where.join(' AND ');
+    const docs = (
+      this.statement(
+        `SELECT path, id, data, version FROM doc WHERE ${conditions} AND ${seconds} IS NULL`,
+      ).all(...params) as DocRow[]
+    ).map((row) => this.toDoc(row));
+    const direction = order.direction === 'desc' ? 'DESC' : 'ASC';
+    const beyond = order.direction === 'desc' ? '<' : '>';
+    const test = filterPredicate(q.filters);
+    // SQL narrows more loosely than the evaluator tests: read on while rows it drops left the page short.
+    for (let kept = 0; kept < q.limit;) {
+      const rows = this.statement(
+        `SELECT path, id, data, version, ${seconds} AS s, ${nanoseconds} AS ns FROM doc
+         WHERE ${conditions} AND ${seconds} IS NOT NULL${after ? ` AND (${seconds}, ${nanoseconds}, path) ${beyond} (?, ?, ?)` : ''}
+         ORDER BY ${seconds} ${direction}, ${nanoseconds} ${direction}, path ${direction} LIMIT ?`,
+      ).all(...params, ...(after ?? []), q.limit) as (DocRow & { s: number; ns: number })[];
+      for (const row of rows) {
+        const doc = this.toDoc(row);
+        docs.push(doc);
+        if (test(doc.data)) kept++;
+      }
+      const last = rows.at(-1);
+      if (!last || rows.length < q.limit) break;
+      after = [last.s, last.ns, last.path];
+    }
+    return evaluateQuery(docs, q, cursor);
   }
 
   async near(q: GeoQuery): Promise<GeoHit[]> {

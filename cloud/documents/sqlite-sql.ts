@@ -6,12 +6,17 @@ import type { IndexDeclaration } from './indexes';
 import { parseFieldPath } from './paths';
 import type { Value } from './values';
 
-/** `json_extract(data, '$."a"."b"')`: the same text in indexes and queries, so SQLite matches them. */
-export function jsonField(field: string, suffix = ''): string {
+/** `'$."a"."b"'`: the JSON-path literal of a field. */
+function jsonPath(field: string, suffix = ''): string {
   const path = parseFieldPath(field)
     .map((name) => `."${name}"`)
     .join('');
-  return `json_extract(data, '$${path}${suffix}')`;
+  return `'$${path}${suffix}'`;
+}
+
+/** `json_extract(data, '$."a"."b"')`: the same text in indexes and queries, so SQLite matches them. */
+export function jsonField(field: string, suffix = ''): string {
+  return `json_extract(data, ${jsonPath(field, suffix)})`;
 }
 
 /** Geohash, latitude and longitude of a point field (points are stored as {"$geo":[lat,lng]}). */
@@ -40,7 +45,14 @@ export function createIndexSql(index: IndexDeclaration): string {
           ...(index.with ?? []).map((field) => jsonField(field)),
           'path',
         ])(geoColumns(index.geo))
-      : index.fields.map((field) => jsonField(field));
+      : [
+          ...index.fields.map((field) => jsonField(field)),
+          ...(index.pagedBy
+            ? (({ seconds, nanoseconds }) => [seconds, nanoseconds, 'path'])(
+                timestampColumns(index.pagedBy),
+              )
+            : []),
+        ];
   const key =
     'geo' in index
       ? [
@@ -48,7 +60,7 @@ export function createIndexSql(index: IndexDeclaration): string {
           ...(index.by ? ['by', ...index.by] : []),
           ...(index.with ? ['with', ...index.with] : []),
         ].join('_')
-      : index.fields.join('_');
+      : [...index.fields, ...(index.pagedBy ? [`${index.pagedBy}_ts`] : [])].join('_');
   return `CREATE INDEX IF NOT EXISTS "doc_${key.replace(/[^A-Za-z0-9_]/g, '_')}" ON doc (collection, ${columns.join(', ')})`;
 }
 
@@ -84,7 +96,8 @@ export function filterConditions(filters: readonly Filter[], params: Bindable[])
   return filters.flatMap((f) => narrowing(f.field, f.op, f.value, params) ?? []);
 }
 
-export function candidateSql(q: Query): { sql: string; params: Bindable[] } {
+/** The conditions a query's candidates meet, with their parameters. */
+export function candidateWhere(q: Query): { where: string[]; params: Bindable[] } {
   const params: Bindable[] = [q.collection];
   const where = ['collection = ?', ...filterConditions(q.filters, params)];
   // Bounds narrow on the first order field (prefix ranges read only their slice). A bound alone
@@ -103,5 +116,18 @@ export function candidateSql(q: Query): { sql: string; params: Bindable[] } {
     if (lower !== undefined && (pair || typeof lower === 'number')) narrow('>=', lower);
     if (pair) narrow('<=', upper!);
   }
+  return { where, params };
+}
+
+export function candidateSql(q: Query): { sql: string; params: Bindable[] } {
+  const { where, params } = candidateWhere(q);
   return { sql: `SELECT path, id, data, version FROM doc WHERE ${where.join(' AND ')}`, params };
+}
+
+/** The two parts of a timestamp field (stored as {"$ts":[seconds,nanoseconds]}); null for other values. */
+export function timestampColumns(field: string): { seconds: string; nanoseconds: string } {
+  return {
+    seconds: jsonField(`${field}.$ts`, '[0]'),
+    nanoseconds: jsonField(`${field}.$ts`, '[1]'),
+  };
 }

@@ -6,6 +6,7 @@ const kept: Readonly<Record<string, readonly string[]>> = {
   service: ['premium', 'premiumExpiration', 'rating', 'report'],
   'service/rating': ['firstVote'],
   serviceCategory: ['count'],
+  jobOffer: ['candidates'],
 };
 
 export const backendFields = (collection: string): string[] => [
@@ -17,6 +18,7 @@ export const backendFields = (collection: string): string[] => [
 const starting: Readonly<Record<string, (data: Data) => Data>> = {
   // Counted from its ratings from then on.
   service: () => ({ rating: 0 }),
+  jobOffer: () => ({ candidates: 0 }),
   // The vote the rater's score step counts (service-scores.ts).
   'service/rating': (data): Data =>
     typeof data['vote'] === 'boolean' ? { firstVote: data['vote'] } : {},

@@ -1,5 +1,5 @@
 // Keys of the city counters, as the app rebuilds them from an address.
-const withoutAccents = (text: string): string => text.normalize('NFD').replace(/\p{M}/gu, '');
+import { withoutAccents } from './search-key';
 
 /** "São José dos Campos", "SP" → "saojosedoscampossp" */
 export const cityId = (cityName: string, stateCode: string): string =>

@@ -4,6 +4,7 @@ import { ratingCounts, reportCounts } from './service-scores';
 import { serviceCounts } from './service-counts';
 import { studentCounts } from './student-counts';
 import { userCounts } from './user-counts';
+import { candidateCounts, curriculumCounts, jobCompanyCounts, jobOfferCounts } from './job-counts';
 
 export const countedCollections: readonly CountedCollection[] = [
   userCounts,
@@ -11,6 +12,10 @@ export const countedCollections: readonly CountedCollection[] = [
   ratingCounts,
   reportCounts,
   studentCounts,
+  jobCompanyCounts,
+  jobOfferCounts,
+  curriculumCounts,
+  candidateCounts,
 ];
 
 /** Each counter collection's counted fields, at 0: what a counter document starts from. */

@@ -52,20 +52,25 @@ export function byState(place: Place, field: string): Contribution[] {
   return path ? [{ path, field, create: () => ({ stateName: place.stateName }) }] : [];
 }
 
-function firePoint(latitude: number, longitude: number): Data {
+export function firePoint(latitude: number, longitude: number): Data {
   return {
     geopoint: new GeoPoint(latitude, longitude),
     geohash: geohashForLocation([latitude, longitude], 9),
   };
 }
 
+/** The gazetteer's entry of the city named exactly so (accents and case aside). */
+export function findCity(gazetteer: Gazetteer, cityName: string, stateCode: string) {
+  const name = foldText(cityName);
+  const state = stateCode.toUpperCase();
+  return gazetteer
+    .search(`${cityName} ${stateCode}`, 10)
+    .find((candidate) => candidate.stateCode === state && foldText(candidate.city) === name);
+}
+
 /** The gazetteer's point of the city; else the counted document's own position. */
 function cityLocation(gazetteer: Gazetteer, place: Place, position: Value | undefined): Value {
-  const name = foldText(place.cityName);
-  const state = place.stateCode.toUpperCase();
-  const found = gazetteer
-    .search(`${place.cityName} ${place.stateCode}`, 10)
-    .find((candidate) => candidate.stateCode === state && foldText(candidate.city) === name);
+  const found = findCity(gazetteer, place.cityName, place.stateCode);
   if (found) return firePoint(found.lat, found.lng);
   return isMap(position) ? position : null;
 }

@@ -156,6 +156,9 @@ describe('business counters, kept with the writes that move them', () => {
       stateName: 'São Paulo',
       users: 0,
       services: 1,
+      curriculums: 0,
+      jobCompanies: 0,
+      jobOffers: 0,
     });
   });
 

@@ -5,9 +5,9 @@ import type { Engine } from '../documents/engine';
 import { brazilGazetteer, type Gazetteer } from '../maps/gazetteer';
 import type { BackendWrites } from '../server/backend-writes';
 import { backendCommit, type BackendCommit } from './backend-commit';
-import { withStoredCategory } from './category-copy';
+import { withStoredCopies } from './stored-copies';
 import { counterWrites } from './counter-writes';
-import { oneServicePerOwner } from './one-service-per-owner';
+import { ownerLimits } from './owner-limits';
 import { ownerCopyWrites } from './owner-copies';
 import { endExpiredPremiums } from './premium';
 import { restoreBackendFields } from './restore-backend-fields';
@@ -27,13 +27,9 @@ export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGa
   const backend: BackendWrites = {
     restore: async (write, stored) => {
       const kept = await restoreBackendFields(write, stored, read);
-      return kept && withStoredCategory(kept, stored, read);
+      return kept && withStoredCopies(kept, stored, read);
     },
-    derived: [
-      oneServicePerOwner(engine),
-      counterWrites(engine, gazetteer),
-      ownerCopyWrites(engine),
-    ],
+    derived: [ownerLimits(engine), counterWrites(engine, gazetteer), ownerCopyWrites(engine)],
     queue: new FairQueue(),
   };
   const commit = backendCommit(engine, backend);

@@ -7,7 +7,12 @@ import { collectionKey } from '../rules/access';
 import type { DerivedWrites } from '../server/backend-writes';
 
 /** Collections whose documents carry their owner's status copy. */
-export const ownerCopyCollections: readonly string[] = ['service'];
+export const ownerCopyCollections: readonly string[] = [
+  'service',
+  'jobCompany',
+  'jobOffer',
+  'curriculum',
+];
 
 export const STATUS_COPY = 'userRegistration.status';
 

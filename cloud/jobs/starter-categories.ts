@@ -4,6 +4,7 @@ import type { Engine } from '../documents/engine';
 import { isMap } from '../documents/field-value';
 import type { Data } from '../documents/values';
 import type { BackendCommit } from './backend-commit';
+import { searchKey } from './search-key';
 
 type Names = Record<'ptBR' | 'enUS' | 'fr', string>;
 
@@ -33,8 +34,6 @@ const starters: readonly Names[] = [
   { ptBR: 'Assistência técnica', enUS: 'Electronics repair', fr: 'Réparation électronique' },
   { ptBR: 'Diarista', enUS: 'House cleaning', fr: 'Ménage à domicile' },
 ];
-
-const searchKey = (text: string) => text.toUpperCase().normalize('NFD').replace(/\p{M}/gu, '');
 
 /** "Salão de beleza" → "salao-de-beleza" */
 const categoryId = (names: Names) => searchKey(names.ptBR).toLowerCase().replace(/\s+/g, '-');

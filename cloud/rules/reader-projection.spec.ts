@@ -27,6 +27,53 @@ const business: Data = {
   userUpdating: stamp('cai'),
 };
 
+const wholeUser = (uid: string): Data => ({
+  ...stamp(uid),
+  photoUrl: null,
+  language: 'ptBR',
+  status: { enable: true, disableReason: null },
+  phoneNumber: 5519988887777,
+  location: { geohash: '6gkzwgjzn' },
+  locationInfo: { cityName: 'Campinas' },
+  admin: false,
+});
+const {
+  email: _ue,
+  phoneNumber: _up,
+  location: _ul,
+  locationInfo: _ui,
+  admin: _ua,
+  ...userSummary
+} = wholeUser('bob');
+const company: Data = {
+  id: 'c1',
+  companyName: 'Padaria do Bob Ltda',
+  companyFancyName: 'Padaria do Bob',
+  cnpjCpf: '123.456.789-09',
+  phoneNumber: '+5519988887777',
+  email: 'bob@padaria.example',
+  locationInfo: { cityName: 'Campinas' },
+  userRegistration: stamp('bob'),
+};
+const offer: Data = { description: 'Padeiro', company, userRegistration: stamp('bob') };
+const publicOffer: Data = {
+  ...offer,
+  company: { id: 'c1', companyFancyName: 'Padaria do Bob' },
+  userRegistration: unstamped('bob'),
+};
+const curriculum: Data = {
+  description: 'Pães e bolos',
+  email: 'bob@curriculo.example',
+  position: { geohash: '6gkzwgjzn' },
+  userRegistration: wholeUser('bob'),
+};
+const publicCurriculum: Data = {
+  description: 'Pães e bolos',
+  email: 'bob@curriculo.example',
+  userRegistration: userSummary,
+};
+const candidacy: Data = { enable: true, curriculum, userRegistration: wholeUser('bob') };
+
 // [collection path, stored data, reader, what the reader gets]
 const rows: [string, Data, string, Data][] = [
   ['sponsored/b1', banner, 'visitor', { ...publicBanner, userRegistration: unstamped('bob') }],
@@ -42,6 +89,22 @@ const rows: [string, Data, string, Data][] = [
   ['service/s1', business, 'neighbour', { ...business, userRegistration: unstamped('bob') }],
   ['service/s1', business, 'owner', { ...business, userUpdating: unstamped('cai') }],
   ['service/s1', business, 'administrator', business],
+  ['jobOffer/o1', offer, 'visitor', publicOffer],
+  ['jobOffer/o1', offer, 'neighbour', publicOffer],
+  ['jobOffer/o1', offer, 'owner', offer],
+  ['jobOffer/o1', offer, 'administrator', offer],
+  ['curriculum/k1', curriculum, 'neighbour', publicCurriculum],
+  ['curriculum/k1', curriculum, 'owner', curriculum],
+  ['curriculum/k1', curriculum, 'administrator', curriculum],
+  // cai owns the offer; bob is the candidate.
+  [
+    'jobOffer/o1/jobOfferCandidates/bob',
+    candidacy,
+    'neighbour',
+    { enable: true, curriculum: publicCurriculum, userRegistration: userSummary },
+  ],
+  ['jobOffer/o1/jobOfferCandidates/bob', candidacy, 'owner', candidacy],
+  ['jobOffer/o1/jobOfferCandidates/bob', candidacy, 'administrator', candidacy],
   [
     'service/s1/rating/s1_cai',
     { vote: true, userRegistration: stamp('cai') },
@@ -78,6 +141,17 @@ describe('filters and orders on what a reader may not see', () => {
     ['service', 'contact.phoneNumber', false],
     ['sponsored', 'location.cityId', false],
     ['service/s1/rating', 'userRegistration.emailVerified', false],
+    ['jobOffer', 'company', true],
+    ['jobOffer', 'company.cnpjCpf', true],
+    ['jobOffer', 'company.locationInfo.cityName', true],
+    ['jobOffer', 'company.id', false],
+    ['jobOffer', 'locationInfo.cityName', false],
+    ['curriculum', 'position.geohash', true],
+    ['curriculum', 'userRegistration.phoneNumber', true],
+    ['curriculum', 'userRegistration.status.enable', false],
+    ['jobOffer/o1/jobOfferCandidates', 'curriculum.position', true],
+    ['jobOffer/o1/jobOfferCandidates', 'curriculum', true],
+    ['jobOffer/o1/jobOfferCandidates', 'enable', false],
   ];
 
   it.each(fields)('%s on %s: refused %s', (collection, field, refused) => {

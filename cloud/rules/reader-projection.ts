@@ -35,13 +35,28 @@ function without(data: Data, names: readonly string[]): Data {
   return isMap(field) ? { ...others, [name]: without(field, rest) } : data;
 }
 
+/** The map at `names` cut down to the `kept` fields; the data unchanged where there is none. */
+function narrowed(data: Data, names: readonly string[], kept: readonly string[]): Data {
+  const [name, ...rest] = names;
+  const field = data[name];
+  if (!isMap(field)) return data;
+  const inner =
+    rest.length > 0
+      ? narrowed(field, rest, kept)
+      : Object.fromEntries(Object.entries(field).filter(([key]) => kept.includes(key)));
+  return { ...data, [name]: inner };
+}
+
 /** The document as `reader` may see it. */
 export function projectFor<T extends StoredDoc>(reader: Principal, doc: T): T {
   if (reader.admin) return doc;
-  const ownerOnly = projections[collectionKey(doc.path)]?.ownerOnly ?? [];
-  const data = isCreator(reader, doc.data)
-    ? doc.data
-    : ownerOnly.reduce((kept, field) => without(kept, field.split('.')), doc.data);
+  const { ownerOnly = [], onlyFields = {} } = projections[collectionKey(doc.path)] ?? {};
+  let data = doc.data;
+  if (!isCreator(reader, data)) {
+    data = ownerOnly.reduce((kept, field) => without(kept, field.split('.')), data);
+    for (const [field, kept] of Object.entries(onlyFields))
+      data = narrowed(data, field.split('.'), kept);
+  }
   return { ...doc, data: withoutStampedEmails(reader, data) as Data };
 }
 
@@ -65,12 +80,24 @@ export function checkVisibleFields(
   fields: readonly string[],
 ): void {
   if (reader.admin) return;
-  const ownerOnly = (projections[collectionKey(collection)]?.ownerOnly ?? []).map((field) =>
-    field.split('.'),
+  const { ownerOnly = [], onlyFields = {} } = projections[collectionKey(collection)] ?? {};
+  const owned = ownerOnly.map((field) => field.split('.'));
+  const narrowedMaps = Object.entries(onlyFields).map(
+    ([field, kept]) => [field.split('.'), kept] as const,
   );
+  // The map itself, a map holding it, or a field of it that is not kept.
+  const outsideKept = (names: string[]) =>
+    narrowedMaps.some(
+      ([map, kept]) =>
+        overlaps(names, map) && (names.length <= map.length || !kept.includes(names[map.length])),
+    );
   const hidden = fields.find((field) => {
     const names = field.split('.');
-    return touchesStampedEmail(names) || ownerOnly.some((owned) => overlaps(names, owned));
+    return (
+      touchesStampedEmail(names) ||
+      owned.some((ownerField) => overlaps(names, ownerField)) ||
+      outsideKept(names)
+    );
   });
   if (hidden !== undefined)
     throw new CloudError(

@@ -6,6 +6,9 @@ import { eventLogRules } from './event-log';
 import { userRules } from './user';
 import { jobCompanyRules } from './job-company';
 import { curriculumRules } from './curriculum';
+import { jobCatalogueRules } from './job-catalogue';
+import { jobOfferRules } from './job-offer';
+import { jobOfferCandidateRules } from './job-offer-candidate';
 import { serviceRules } from './service';
 import { serviceRatingRules } from './service-rating';
 import { serviceReportRules } from './service-report';
@@ -25,6 +28,12 @@ export const rules: RuleTable = {
   eventLog: eventLogRules,
   jobCompany: jobCompanyRules,
   curriculum: curriculumRules,
+  jobOffer: jobOfferRules,
+  'jobOffer/jobOfferCandidates': jobOfferCandidateRules,
+  profession: jobCatalogueRules,
+  jobLevel: jobCatalogueRules,
+  educationLevel: jobCatalogueRules,
+  jobContractType: jobCatalogueRules,
   service: serviceRules,
   'service/rating': serviceRatingRules,
   'service/report': serviceReportRules,

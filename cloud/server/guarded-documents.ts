@@ -18,6 +18,7 @@ import { encode, type Data } from '../documents/values';
 import { isPrivateCollection, type Access, type Caller } from '../rules/access';
 import { checkVisibleFields, projectFor } from '../rules/reader-projection';
 import { deriveAll, type BackendWrites } from './backend-writes';
+import { coarseNear, coarsePointOf } from './coarse-near';
 import { checkQueryLimit, pagedNear } from './page-limit';
 import { readableNearPage, readablePage } from './readable-page';
 import type { CloudSettings } from './settings';
@@ -145,10 +146,14 @@ export function createGuardedDocuments(
     async near(caller, q) {
       checkGeoQuery(q);
       refusePrivate(q.collection, `list ${q.collection}`);
-      checkVisibleFields(caller, q.collection, [q.field, ...q.filters.map((f) => f.field)]);
-      return readableNearPage(engine, pagedNear(q, settings.maxPageSize), (hits) =>
-        listable(caller, hits),
-      );
+      const coarse = coarsePointOf(caller, q);
+      const searched = coarse === null ? [q.field] : [];
+      checkVisibleFields(caller, q.collection, [...searched, ...q.filters.map((f) => f.field)]);
+      const page = pagedNear(q, settings.maxPageSize);
+      const keep = (hits: GeoHit[]) => listable(caller, hits);
+      return coarse === null
+        ? readableNearPage(engine, page, keep)
+        : coarseNear(engine, caller, page, coarse, keep);
     },
   };
 }

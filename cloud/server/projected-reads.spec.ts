@@ -162,8 +162,9 @@ describe('queries on a stamped address', () => {
 });
 
 it('hides addresses in copies nested inside copied documents and lists', () => {
+  // A collection without a projection row of its own: only the stamped addresses go.
   const offer = {
-    path: 'jobOffer/o1',
+    path: 'service/o1',
     id: 'o1',
     version: 1,
     data: {

@@ -3,9 +3,13 @@ import { AuthGuard } from '../core/guards/auth.guard';
 import { areaWithoutHome } from '../pages/landing/area-without-home';
 import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
-const signedIn = (path: string, animation: 'isLeft' | 'isRight'): Route => ({
+const signedIn = (
+  path: string,
+  animation: 'isLeft' | 'isRight',
+  loadComponent: Route['loadComponent'] = loadUnderConstruction,
+): Route => ({
   path,
-  loadComponent: loadUnderConstruction,
+  loadComponent,
   canActivate: [AuthGuard],
   data: { animation },
 });
@@ -27,6 +31,6 @@ export const JobModule: Routes = [
   signedIn('company', 'isRight'),
   signedIn('company/form', 'isRight'),
   signedIn('company/offer/:id', 'isLeft'),
-  signedIn('offers', 'isRight'),
+  signedIn('offers', 'isRight', () => import('./job-offers/job-offers').then((m) => m.JobOffers)),
   areaWithoutHome,
 ];

@@ -9,6 +9,7 @@ import { userSummary } from '../auth/user-summary';
 import { ENVIRONMENT } from '../environment';
 import { MultiLanguageService } from '../language/multi-language.service';
 import type { CreationDataType } from './creation-data-type';
+import { isDocumentId } from './document-id';
 import type { GeoItem, GeoQueryOptions } from './geo-query-options';
 import type { FieldFilter, QueryItem, QueryOptions } from './query-options';
 import { safeUndefined } from './safe-undefined';
@@ -34,7 +35,9 @@ export class FireHelper {
     this.user.subscribe((user) => (this.currentUser = user ?? undefined));
   }
 
+  /** Throws for an id that names no single document (empty, or holding a "/"). */
   getReference(path: string, id: string): DocumentRef {
+    if (!isDocumentId(id)) throw new Error(`Not a document id: ${id}`);
     if (!this.production) console.log('Get document: ' + path, id);
     return this.documents.doc(`${path}/${id}`);
   }
@@ -75,6 +78,11 @@ export class FireHelper {
     return record;
   }
 
+  /** Writes the record as the whole document under its `id`: no stamps, no nulls for what is missing. */
+  set<T extends { id: string }>(pathCollection: string, record: T): Promise<void> {
+    return this.documents.doc(`${pathCollection}/${record.id}`).set(asData(record));
+  }
+
   createId(): string {
     return this.documents.createId();
   }
@@ -99,6 +107,7 @@ export class FireHelper {
   }
 
   delete({ pathCollection, id }: { pathCollection: string; id: string }): Promise<void> {
+    if (!isDocumentId(id)) return Promise.reject(new Error(`Not a document id: ${id}`));
     return this.documents.doc(`${pathCollection}/${id}`).delete();
   }
 

@@ -31,7 +31,8 @@ export interface QueryOptions {
   filterField?: (FieldFilter | null | undefined)[] | null;
   /** no limit when 0 or missing */
   limit?: number | null;
-  startAfter?: DocumentSnapshot | null;
+  /** a snapshot of an earlier answer, or its document's path */
+  startAfter?: DocumentSnapshot | string | null;
   orderBy?: { field: string; order: 'asc' | 'desc' } | null;
   /** each item also carries its snapshot as `doc`, the cursor for the next page */
   showDoc?: boolean;

@@ -1,10 +1,14 @@
+import { provideHttpClient } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Curriculum } from '../curriculum/curriculum';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { cloudTestBed } from '../../core/fire-helper/cloud-test-bed';
+import { NotificationService } from '../../core/messages/notification.service';
+import type { NotificationMessage } from '../../core/messages/notification-message';
+import type { Curriculum } from '../curriculum/curriculum';
 import { CurriculumCard } from './curriculum-card';
 
 registerLocaleData(localePt);
@@ -14,15 +18,12 @@ const curriculum: Curriculum & { id: string } = {
   profession: { description: 'Pedreiro' },
   description: 'Trabalho com obras há dez anos.',
   availableImmediateStart: true,
+  userRegistration: { uid: 'bia', name: 'Bia Souza' } as Curriculum['userRegistration'],
 };
 
-function render(record: Curriculum & { id: string }) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([{ path: '**', children: [] }]),
-      provideTranslateService(),
-      { provide: LOCALE_ID, useValue: 'pt' },
-    ],
+function render(record: Curriculum & { id: string }, jobOfferId?: string) {
+  const { cloud } = cloudTestBed({
+    providers: [provideHttpClient(), { provide: LOCALE_ID, useValue: 'pt' }],
   });
   TestBed.inject(TranslateService).setTranslation('pt-BR', {
     job: {
@@ -30,23 +31,24 @@ function render(record: Curriculum & { id: string }) {
     },
   });
   TestBed.inject(TranslateService).use('pt-BR');
+  const toasts: NotificationMessage[] = [];
+  TestBed.inject(NotificationService).msg.subscribe((message) => message && toasts.push(message));
   const fixture = TestBed.createComponent(CurriculumCard);
   fixture.componentRef.setInput('curriculum', record);
+  if (jobOfferId) fixture.componentRef.setInput('jobOfferId', jobOfferId);
   fixture.detectChanges();
-  const card = fixture.nativeElement.querySelector('a') as HTMLAnchorElement;
+  const element = fixture.nativeElement as HTMLElement;
+  const card = element.querySelector('a') as HTMLAnchorElement;
   const text = (selector: string) => card.querySelector(selector)?.textContent?.trim() ?? null;
-  return { card, text, fixture };
+  const trash = () => element.querySelector<HTMLButtonElement>('button.dismiss');
+  return { card, text, fixture, cloud, toasts, trash };
 }
 
 describe('CurriculumCard', () => {
   it('shows the profession in capitals, the author, the immediate-start tag and the distance in Portuguese form', () => {
-    const { text } = render({
-      ...curriculum,
-      userRegistration: { name: 'Ana Maria' } as Curriculum['userRegistration'],
-      hitMetadata: { distance: 1.5, bearing: 90 },
-    });
+    const { text } = render({ ...curriculum, hitMetadata: { distance: 1.5, bearing: 90 } });
     expect(text('.profession')).toBe('PEDREIRO');
-    expect(text('.name')).toBe('Ana Maria');
+    expect(text('.name')).toBe('Bia Souza');
     expect(text('.description')).toBe('Trabalho com obras há dez anos.');
     expect(text('.immediate-start')).toBe('Disponível início imediato');
     expect(text('.distance')).toBe('1,50 KM');
@@ -58,11 +60,32 @@ describe('CurriculumCard', () => {
     expect(text('.immediate-start')).toBeNull();
   });
 
-  it("opens the curriculum's page when tapped", async () => {
-    const { card, fixture } = render(curriculum);
+  it("opens the curriculum's page when tapped, and has no trash button outside a job offer", async () => {
+    const { card, fixture, trash } = render(curriculum);
+    expect(trash()).toBeNull();
     expect(card.getAttribute('href')).toBe('/job/curriculum/view/c1');
     card.click();
     await fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/job/curriculum/view/c1');
+  });
+
+  it('dismisses the candidate from beside the card, without opening the curriculum', async () => {
+    const { trash, cloud, fixture } = render(curriculum, 'o1');
+    const candidate = cloud.documents.doc('jobOffer/o1/jobOfferCandidates/bia');
+    await candidate.set({ id: 'bia', enable: true });
+    trash()!.click();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect((await candidate.get())?.data).toEqual({ id: 'bia', enable: false });
+    expect(TestBed.inject(Router).url).toBe('/');
+  });
+
+  it('reports a failed dismissal', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { trash, toasts, fixture } = render(curriculum, 'o1');
+    trash()!.click();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(toasts.at(-1)).toMatchObject({ style: 'error' });
   });
 });

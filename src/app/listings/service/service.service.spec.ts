@@ -9,6 +9,7 @@ import { CloudError, type Data, Timestamp } from '../../platform/cloud/values';
 import { GeoService } from '../../core/geo/geo.service';
 import type { FileImage } from './file-image';
 import type { Service } from './service';
+import { type Device, phone } from '../../core/geo/phone-fixture';
 import { ServiceService } from './service.service';
 
 const HOME = { latitude: -23.5, longitude: -46.6 };
@@ -22,23 +23,6 @@ const northOfHome = (km: number, from = HOME) => {
 };
 
 const days = (n: number) => Timestamp.fromDate(new Date(Date.now() + n * 86_400_000));
-
-type Device = { asked: number; geolocation: Geolocation };
-
-/** A phone that answers position requests with `position` (or fails without one), counting them. */
-function phone(position?: { latitude: number; longitude: number }): Device {
-  const device: Device = {
-    asked: 0,
-    geolocation: {
-      getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null) {
-        device.asked++;
-        if (position) success({ coords: position } as GeolocationPosition);
-        else failure?.({ code: 3, message: 'timeout' } as GeolocationPositionError);
-      },
-    } as Geolocation,
-  };
-  return device;
-}
 
 async function setUp({ device, engine }: { device?: Device; engine?: RefusingEngine } = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => {});

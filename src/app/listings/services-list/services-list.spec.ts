@@ -16,6 +16,7 @@ import type { NotificationMessage } from '../../core/messages/notification-messa
 import { IS_DESKTOP } from '../../platform/device/desktop-device';
 import type { Data } from '../../platform/cloud/values';
 import { ServiceService } from '../service/service.service';
+import { applyLayout, layout, scrollNearEnd } from '../../widgets/paged-list/list-layout-fixture';
 import { ServicesList } from './services-list';
 
 registerLocaleData(localePt);
@@ -24,22 +25,6 @@ const HOME = { latitude: -23.5, longitude: -46.6 };
 const KM_PER_DEGREE = 111.195;
 const LOADING_KEY = 'service.components.services.messages.loading';
 const campinas = { cityName: 'Campinas', stateCode: 'SP' } as LocationDetails;
-
-/** Stands in for the browser's layout, which jsdom lacks: where the list's bottom edge lies in the window. */
-const layout = { listBottom: 5000, windowHeight: 800, windowWidth: 800 };
-
-function applyLayout() {
-  Object.defineProperty(window, 'innerHeight', { value: layout.windowHeight, configurable: true });
-  Object.defineProperty(window, 'innerWidth', { value: layout.windowWidth, configurable: true });
-  const measure = HTMLElement.prototype.getBoundingClientRect;
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return this.id === 'pagination-list'
-      ? ({ bottom: layout.listBottom } as DOMRect)
-      : measure.call(this);
-  });
-}
 
 interface Asked {
   radius: number;
@@ -117,10 +102,7 @@ async function setUp({
   /** Brings the window's bottom within 600 px of the list's end, for this one scroll. */
   const scrollToEnd = async () => {
     scrolls++;
-    const far = layout.listBottom;
-    layout.listBottom = layout.windowHeight + 600;
-    window.dispatchEvent(new Event('scroll'));
-    layout.listBottom = far;
+    scrollNearEnd();
     await settle();
   };
   const items = () => [...element().querySelectorAll('#pagination-list > .service-item')];

@@ -1,0 +1,8 @@
+import { Injectable } from '@angular/core';
+import { CollectionNames } from '../../core/collection-names';
+import { CatalogueRepository } from './catalogue-repository';
+
+@Injectable({ providedIn: 'root' })
+export class JobLevelService extends CatalogueRepository {
+  protected readonly collection = CollectionNames.jobLevel;
+}
