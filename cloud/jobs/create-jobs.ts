@@ -1,6 +1,6 @@
 // What the backend keeps by itself, as one piece: the restoring step and derived writes for
 // clients' commits, the same for its own commits, and the hourly pass over premiums.
-import { SerialQueue } from '../auth/serial-queue';
+import { FairQueue } from './fair-queue';
 import type { Engine } from '../documents/engine';
 import { brazilGazetteer, type Gazetteer } from '../maps/gazetteer';
 import type { BackendWrites } from '../server/backend-writes';
@@ -30,7 +30,7 @@ export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGa
       return kept && withStoredCopies(kept, stored, read);
     },
     derived: [ownerLimits(engine), counterWrites(engine, gazetteer), ownerCopyWrites(engine)],
-    queue: new SerialQueue(),
+    queue: new FairQueue(),
   };
   const commit = backendCommit(engine, backend);
   let timer: NodeJS.Timeout | undefined;
