@@ -32,6 +32,8 @@ async function run(label: string, uids: string[]): Promise<void> {
   );
   const cloud = createCloud({
     engine,
+    // Every subscriber comes from this one address.
+    settings: { socketsPerAddress: SUBSCRIBERS },
     principalOf: async (req) => ({
       uid: (req.headers[UID_HEADER] as string) ?? null,
       admin: false,

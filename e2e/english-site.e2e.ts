@@ -24,7 +24,7 @@ const june: Person = {
 async function startGoogleSignIn(page: Page, server: AppServer, host: string): Promise<void> {
   await page.goto(server.url(host, '/landing'));
   await hydrated(page);
-  await page.locator('landing-page button').click();
+  await page.locator('landing-page app-public-header button.sign').click();
   await page.locator('auth-modal button.google').click();
 }
 

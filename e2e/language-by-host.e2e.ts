@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
 
@@ -21,6 +22,7 @@ describe('language chosen by host name', () => {
       await expect.poll(() => page.locator('h1').textContent()).toBe(text);
       await hydrated(page);
       expect(translationRequests).toEqual([]);
+      await expectAccessible(page);
       await page.close();
     },
   );

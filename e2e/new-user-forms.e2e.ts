@@ -98,8 +98,8 @@ describe('a new user’s forms and messages', () => {
   });
 
   it.each([
-    ['a visitor on a phone', phoneViewport, null, '/terms', '/landing'],
-    ['a neighbour on a desktop', desktopViewport, otto, '/terms', '/service'],
+    ['a visitor on a phone', phoneViewport, null, '/job/offer/view/o1', '/landing'],
+    ['a neighbour on a desktop', desktopViewport, otto, '/job/offer/view/o1', '/service'],
   ])('gives %s a way home from a screen still to come', async (_, viewport, person, path, home) => {
     const page = await journeys.browser.newPage(viewport);
     if (person) await signIn(page, journeys.server, person);

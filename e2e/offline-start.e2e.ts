@@ -12,12 +12,18 @@ describe('a second visit without the network', () => {
     const page = await context.newPage();
     await page.goto(journeys.server.url('localhost', '/landing'));
     await hydrated(page);
-    // The worker has taken the app's files, its start page and translations into its caches.
+    // The worker has taken every file it prefetches (the app's files, its start page and
+    // translations among them) into its caches: only then does it serve that version.
     await expect
       .poll(
         () =>
           page.evaluate(async () => {
-            const wanted = ['/index.csr.html', '/assets/i18n/autogen/map.json'];
+            const manifest = await (await fetch('/ngsw.json')).json();
+            const wanted: string[] = manifest.assetGroups
+              .filter((group: { installMode: string }) => group.installMode === 'prefetch')
+              .flatMap((group: { urls: string[] }) => group.urls);
+            if (!wanted.includes('/index.csr.html') || !wanted.includes('/assets/i18n/autogen/map.json'))
+              return false;
             const held = await Promise.all(wanted.map((path) => caches.match(path)));
             return held.every(Boolean);
           }),

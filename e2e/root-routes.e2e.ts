@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { signIn, signInAsAdministrator, writeEnabledUser } from './support/account';
 import { hydrated } from './support/hydrated';
 import { navigateInApp, pathname } from './support/in-app-navigation';
@@ -52,6 +53,7 @@ describe('root routes', () => {
             .count(),
         )
         .toBe(1);
+      await expectAccessible(page);
       await page.close();
     });
 
@@ -153,6 +155,7 @@ describe('root routes', () => {
       await navigateInApp(page, path);
       await expect.poll(() => pathname(page)).toBe(landed);
       await expect.poll(() => page.locator('router-outlet + *').count()).toBe(1);
+      await expectAccessible(page);
     });
 
     it.each(['/service/form', '/support/contact'])('a reload of %s stays on it', async (path) => {
@@ -202,6 +205,7 @@ describe('root routes', () => {
       await navigateInApp(page, `/admin/${path}`);
       await expect.poll(() => pathname(page)).toBe(`/admin/${path}`);
       await expect.poll(() => page.locator('router-outlet + *').count()).toBe(1);
+      await expectAccessible(page);
     }
     await page.close();
   });

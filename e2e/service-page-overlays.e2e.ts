@@ -9,7 +9,8 @@ import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
 import { operatorCommand } from './support/operator-command';
 import { writeOwnBusiness } from './support/own-business';
-import { animationsSettled, screenshot } from './support/screenshot';
+import { animationsSettled } from './support/animations-settled';
+import { screenshot } from './support/screenshot';
 
 const CAMPINAS: [number, number] = [-22.9056, -47.0608];
 const ID = 'docesdaleia';

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { desktopViewport, phoneViewport } from './support/browser';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
-import { animationsSettled, screenshot } from './support/screenshot';
+import { animationsSettled } from './support/animations-settled';
+import { screenshot } from './support/screenshot';
 
 describe('the shell in pt-BR', () => {
   const journeys = journeyHarness();
@@ -47,6 +48,18 @@ describe('the shell in pt-BR', () => {
 
       // The dimmed area above the panel.
       await page.mouse.click(viewport.width / 2, 5);
+      await page.locator('app-popup .layer').waitFor({ state: 'detached' });
+
+      // The keyboard stays in the popup until Escape closes it.
+      await openSignIn(page);
+      const focusInPanel = () =>
+        page.evaluate(() => !!document.activeElement?.closest('auth-modal .panel'));
+      expect(await focusInPanel()).toBe(true);
+      for (let tab = 0; tab < 4; tab++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInPanel()).toBe(true);
+      }
+      await page.keyboard.press('Escape');
       await page.locator('app-popup .layer').waitFor({ state: 'detached' });
 
       await openSignIn(page);

@@ -34,6 +34,22 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
     videoEmbedPrefix: env['VIDEO_EMBED_PREFIX'] ?? '/player/',
     liveEmbedPrefix: env['LIVE_EMBED_PREFIX'] ?? '/player/',
     liveVideoId: env['LIVE_VIDEO_ID'] ?? '',
+    // The landing pages' outside links and pictures; the defaults are this site's own.
+    storePageUrl:
+      env['STORE_PAGE_URL'] ??
+      `https://play.google.com/store/apps/details?id=${env['APP_PACKAGE_NAME'] ?? 'br.com.zelvora.app'}&utm_source=site&utm_campaign=landing`,
+    storeBadgeFolder: (env['STORE_BADGE_FOLDER'] ?? '/assets/images/badges').replace(/\/+$/, ''),
+    promoVideoUrl: env['PROMO_VIDEO_URL'] ?? '',
+    mapPlaceholderUrl: env['MAP_PLACEHOLDER_URL'] ?? '/assets/images/landing/map-placeholder.svg',
+    /** the press articles, in the order of the pictures assets/images/news/01, 02 … 08, 10 … 16 */
+    pressArticles: list(env['PRESS_ARTICLES']),
+    /** the operator's particulars that the legal pages show */
+    operator: {
+      legalName: env['OPERATOR_LEGAL_NAME'] ?? 'Zelvora',
+      registryNumber: env['OPERATOR_CNPJ'] ?? '',
+      court: env['OPERATOR_COURT'] ?? 'São Paulo/SP',
+      contactEmail: env['CONTACT_EMAIL'] ?? 'contato@zelvora.com.br',
+    },
     languageHosts: languageHostsFrom(env),
   };
 }

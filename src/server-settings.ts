@@ -17,8 +17,8 @@ export const serverSettings = {
   trustProxy: process.env['TRUST_PROXY'] ?? '',
   /** How long a render for a visitor without a session is served again to the same host and language. */
   publicRenderCacheSeconds: positiveInteger(process.env['PUBLIC_RENDER_CACHE_SECONDS'], 30),
-  /** Origins of the video players the app frames (read as the build reads them); a path of this site is 'self'. */
-  frameOrigins: [process.env['VIDEO_EMBED_PREFIX'], process.env['LIVE_EMBED_PREFIX']].flatMap((prefix) => {
+  /** Origins of the videos the app frames (episodes, live, promotional video; read as the build reads them); a path of this site is 'self'. */
+  frameOrigins: [process.env['VIDEO_EMBED_PREFIX'], process.env['LIVE_EMBED_PREFIX'], process.env['PROMO_VIDEO_URL']].flatMap((prefix) => {
     const url = prefix && URL.canParse(prefix) ? new URL(prefix) : null;
     return url && (url.protocol === 'https:' || url.protocol === 'http:') ? [url.origin] : [];
   }),

@@ -8,12 +8,14 @@ import { createAnalytics } from './create-analytics';
 let engine: MemoryEngine;
 let url: string;
 let close: () => Promise<void>;
+let clock = 0;
 
 beforeEach(async () => {
   engine = new MemoryEngine();
   const { router } = createAnalytics({
     engine,
-    settings: { appOrigins: ['http://app.test'], maxBytes: 2048 },
+    settings: { appOrigins: ['http://app.test'], maxBytes: 2048, batchesPerMinute: 5 },
+    now: () => clock,
     principalOf: async (req) =>
       req.headers['x-uid'] ? { uid: String(req.headers['x-uid']), admin: false } : NOBODY,
   });
@@ -94,5 +96,15 @@ describe('analytics sink', () => {
       params: { p: 'x'.repeat(100) },
     }));
     expect((await send({ events })).status).toBe(413);
+  });
+
+  it('takes only so many batches a minute from one client, then again the next minute', async () => {
+    const batch = { userId: null, events: [{ name: 'compartilhar_plataforma' }] };
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++) statuses.push((await send(batch)).status);
+    expect(statuses).toEqual([204, 204, 204, 204, 204, 429, 429]);
+    expect(await stored()).toHaveLength(5);
+    clock += 60_000;
+    expect((await send(batch)).status).toBe(204);
   });
 });

@@ -11,6 +11,7 @@ const STATUS: Record<string, number> = {
   'auth/user-disabled': 403,
   'auth/account-exists-with-different-credential': 409,
   'auth/too-many-requests': 429,
+  'too-many-requests': 429,
 };
 
 /** Answers `{ error: { code, message } }`; a fault that is not a CloudError shows no detail. */

@@ -3,7 +3,7 @@ import type { Engine } from '../documents/engine';
 import type { Mailer } from './mailer';
 import { escapeHtml } from './escape-html';
 import { deleteExpired } from './expired-records';
-import { RateLimiter } from './rate-limiter';
+import { SharedRateLimiter } from './shared-rate-limiter';
 import { newSecretToken, sha256 } from './secret-token';
 
 const LINKS = '_emailLinks';
@@ -41,8 +41,8 @@ export function codeOfLink(link: string): string | null {
 
 /** Single-use sign-in links bound to an address; only a digest of the code is kept. */
 export class EmailLinks {
-  private readonly perAddress: RateLimiter;
-  private readonly perClient: RateLimiter;
+  private readonly perAddress: SharedRateLimiter;
+  private readonly perClient: SharedRateLimiter;
 
   constructor(
     private readonly engine: Engine,
@@ -54,14 +54,14 @@ export class EmailLinks {
     },
     private readonly now: () => number,
   ) {
-    this.perAddress = new RateLimiter(
+    this.perAddress = new SharedRateLimiter(
       engine,
       'linksPerAddress',
       settings.linksPerAddressPerHour,
       HOUR_MS,
       now,
     );
-    this.perClient = new RateLimiter(
+    this.perClient = new SharedRateLimiter(
       engine,
       'linksPerClient',
       settings.linksPerClientPerHour,

@@ -49,7 +49,7 @@ beforeEach(async () => {
   });
   const analytics = createAnalytics({
     engine,
-    settings: { maxBytes: 16384, appOrigins: settings.appOrigins },
+    settings: { maxBytes: 16384, batchesPerMinute: 120, appOrigins: settings.appOrigins },
     principalOf: auth.principalOf,
   });
   cloud = createCloud({

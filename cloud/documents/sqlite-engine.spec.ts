@@ -68,4 +68,17 @@ describe('SqliteEngine on a file', () => {
     await feed.return?.();
     await Promise.all([writer.close(), reader.close()]);
   });
+
+  it('keeps a bounded number of prepared statements however many field names queries use', async () => {
+    const engine = new SqliteEngine(file);
+    await engine.commit([{ kind: 'set', path: 'c/a', data: { f7: 1 } }]);
+    const byField = (field: string) =>
+      engine.query({ collection: 'c', filters: [{ field, op: '==', value: 1 }], orderBy: [] });
+    for (let i = 0; i < 2000; i++) await byField(`f${i}`);
+    expect(engine.stats.statementsKept).toBeGreaterThan(0);
+    expect(engine.stats.statementsKept).toBeLessThanOrEqual(256);
+    // A statement dropped from the cache is prepared again when needed.
+    expect((await byField('f7')).map((doc) => doc.path)).toEqual(['c/a']);
+    await engine.close();
+  });
 });

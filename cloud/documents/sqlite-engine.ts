@@ -24,6 +24,7 @@ import { checkGeoQuery, geoSearch, innerSquare, RADIUS_SLACK } from './geo-radiu
 import { ringRanges } from './geohash-ring';
 import { indexes as declaredIndexes, type IndexDeclaration } from './indexes';
 import { readField } from './field-value';
+import { LruMap } from './lru-map';
 import { parseDocPath, parseFieldPath } from './paths';
 import { Timestamp } from './values';
 import { checkQuery, evaluateQuery, filterPredicate } from './query-evaluation';
@@ -70,12 +71,16 @@ interface DocRow {
   version: number;
 }
 
+/** Prepared statements kept for reuse: more than the app's own queries need. */
+const MAX_STATEMENTS = 256;
+
 export class SqliteEngine implements Engine {
-  readonly stats = { rowsRead: 0 };
+  readonly stats = { rowsRead: 0, statementsKept: 0 };
   private readonly db: Database.Database;
   private readonly signal = new CommitSignal();
   private readonly turns = new KeyedTurns();
-  private readonly statements = new Map<string, Statement>();
+  // Queries name fields of the caller's choosing, so the statements they need are without end.
+  private readonly statements = new LruMap<string, Statement>(MAX_STATEMENTS);
   private readonly commitTransaction: (writes: Write[]) => void;
   private commitsSincePrune = 0;
   /** A radius query's filters that SQL tests on index entries. */
@@ -107,7 +112,10 @@ export class SqliteEngine implements Engine {
 
   private statement(sql: string): Statement {
     let statement = this.statements.get(sql);
-    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
+    if (!statement) {
+      this.statements.set(sql, (statement = this.db.prepare(sql)));
+      this.stats.statementsKept = this.statements.size;
+    }
     return statement;
   }
 

@@ -4,7 +4,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import express from 'express';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryEngine } from '../documents/memory-engine';
 import { createAccess } from '../rules/access';
 import { NOBODY } from '../server/principal';
@@ -205,6 +205,65 @@ describe('file store', () => {
   });
 });
 
+describe('an upload as it arrives', () => {
+  /** A PUT whose body is sent by the test, chunk by chunk; `answer` settles with the status. */
+  function streamedUpload(path: string, uid: string | null) {
+    const req = httpRequest({
+      port,
+      path: `/cloud/files/${path}`,
+      method: 'PUT',
+      headers: { origin: APP, 'content-type': 'image/png', ...(uid && { 'x-uid': uid }) },
+    });
+    const answer = new Promise<number>((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode!);
+      });
+      req.on('error', reject);
+    });
+    return { req, answer };
+  }
+  const within = <T>(promise: Promise<T>, ms = 2000) =>
+    Promise.race([promise, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('no answer')), ms))]);
+
+  it('refuses a visitor before its body has come', async () => {
+    const { req, answer } = streamedUpload('service/x/logo_a', null);
+    req.write(PNG);
+    expect(await within(answer)).toBe(401);
+    req.destroy();
+  });
+
+  it('refuses a body that grows past the limit as it comes, and keeps nothing of it', async () => {
+    const { req, answer } = streamedUpload('service/x/logo_a', 'ana');
+    req.write(PNG);
+    for (let sent = 0; sent <= MAX; sent += 512) req.write(Buffer.alloc(512));
+    expect(await within(answer)).toBe(413);
+    req.destroy();
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  it('keeps the body under a temporary name until it is whole, and serves nothing before', async () => {
+    const { req, answer } = streamedUpload('service/x/logo_a', 'ana');
+    req.write(PNG);
+    await vi.waitFor(async () => expect(await readdir(dir)).toEqual([expect.stringMatching(/^[0-9a-f]{32}\.part$/)]));
+    expect((await fetch(`${base}/service/x/logo_a`)).status).toBe(404);
+    req.end(Buffer.alloc(100));
+    expect(await within(answer)).toBe(201);
+    expect(await readdir(dir)).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect((await fetch(`${base}/service/x/logo_a`)).status).toBe(200);
+  });
+
+  it('refuses an encoded body from an allowed uploader, keeping nothing', async () => {
+    const answer = await fetch(`${base}/service/x/logo_a`, {
+      method: 'PUT',
+      headers: { origin: APP, 'content-type': 'image/png', 'content-encoding': 'gzip', 'x-uid': 'ana' },
+      body: new Uint8Array(PNG),
+    });
+    expect(answer.status).toBe(415);
+    expect(await readdir(dir)).toEqual([]);
+  });
+});
+
 describe('videos', () => {
   const settings = () => ({ dir, maxVideoBytes: 1024 * 1024 });
 
@@ -227,7 +286,10 @@ describe('videos', () => {
       '1A45DFA39F4286810142F7810142F2810442F381084282847765626D4287810242858102',
       'hex',
     );
-    expect((await upload(`video/${id}`, 'ana', webm, 'video/webm')).status).toBe(400);
+    // The caller is refused before the body is read, whatever it holds.
+    expect(await codeOf(await upload(`video/${id}`, 'ana', webm, 'video/webm'))).toBe(
+      'permission-denied',
+    );
     expect(await codeOf(await upload(`video/${id}`, 'ana', PNG))).toBe('permission-denied');
     expect(await codeOf(await remove(`video/${id}`, 'ana'))).toBe('permission-denied');
     expect((await fetch(`${base}/video/${id}`)).status).toBe(200);

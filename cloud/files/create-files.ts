@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { rm, writeFile } from 'node:fs/promises';
+import { rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import express, { type Request, type Response, type Router } from 'express';
-import { fileTypeFromBuffer } from 'file-type';
+import { fileTypeFromFile } from 'file-type';
 import { cloudErrorResponse } from '../auth/cloud-error-response';
 import { originCheck } from '../auth/origin-check';
 import { sha256 } from '../auth/secret-token';
@@ -15,7 +15,8 @@ import { type FileObject, OBJECTS, objectPath } from './file-object';
 import { type FilePath, parseFilePath } from './file-path';
 import type { FilesSettings } from './files-settings';
 import { flushToDisk, makeFolder } from './flush-to-disk';
-import { sweepUnnamedFiles } from './unnamed-files';
+import { receiveUpload } from './receive-upload';
+import { partName, sweepUnnamedFiles } from './unnamed-files';
 
 const CLAIMS = '_fileClaims';
 /** Only images are kept, recognised by their content; SVG (script-capable text) is not among them. */
@@ -82,8 +83,11 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
     return true;
   }
 
-  async function authorize(req: Request, file: FilePath, claimIfFree: boolean): Promise<string> {
-    const principal = await principalOf(req);
+  async function authorize(
+    principal: Principal,
+    file: FilePath,
+    claimIfFree: boolean,
+  ): Promise<string> {
     if (!(await mayWrite(principal, file, claimIfFree)))
       throw new CloudError('permission-denied', 'You may not change files of this document.');
     return principal.uid!;
@@ -105,41 +109,50 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
   const router = express.Router();
   router.use(originCheck(settings.appOrigins, principalOf));
 
-  const upload = express.raw({ type: () => true, limit: settings.maxBytes });
+  // The caller is checked before a byte of the body is read; the body goes to disk under a
+  // temporary name as it comes, and takes its own name only once it is whole and an image.
   const store = async (req: Request, res: Response) => {
+    // A refused upload is not read further: the connection ends with the answer.
+    res.set('Connection', 'close');
     const file = fileOf(req);
-    const body: unknown = req.body;
-    if (!Buffer.isBuffer(body) || body.length === 0)
-      throw new CloudError('invalid-argument', 'The upload is empty.');
-    const type = await fileTypeFromBuffer(body);
-    if (!type || !IMAGE_TYPES.has(type.mime))
-      throw new CloudError(
-        'invalid-argument',
-        'Only JPEG, PNG, GIF, WebP and AVIF images are accepted.',
-      );
-    const object = await queue.run(async () => {
-      const uid = await authorize(req, file, true);
-      const previous = await stored(file.path);
-      const key = randomBytes(16).toString('hex');
-      await makeFolder(settings.dir);
-      await writeFile(join(settings.dir, key), body);
-      await flushToDisk(settings.dir, key);
-      const object: FileObject = {
-        ...file,
-        key,
-        contentType: type.mime,
-        size: body.length,
-        uid,
-        updatedAt: Date.now(),
-      };
-      await engine.commit([{ kind: 'set', path: objectPath(file.path), data: object }]);
-      if (previous) await rm(join(settings.dir, previous.key), { force: true });
-      return object;
-    });
-    res.status(201).json({ url: urlOf(req, file.path, object.updatedAt) });
+    const principal = await principalOf(req);
+    await authorize(principal, file, false);
+    const key = randomBytes(16).toString('hex');
+    const part = join(settings.dir, partName(key));
+    await makeFolder(settings.dir);
+    try {
+      const size = await receiveUpload(req, part, settings.maxBytes);
+      if (size === 0) throw new CloudError('invalid-argument', 'The upload is empty.');
+      const type = await fileTypeFromFile(part);
+      if (!type || !IMAGE_TYPES.has(type.mime))
+        throw new CloudError(
+          'invalid-argument',
+          'Only JPEG, PNG, GIF, WebP and AVIF images are accepted.',
+        );
+      const object = await queue.run(async () => {
+        const uid = await authorize(principal, file, true);
+        const previous = await stored(file.path);
+        await rename(part, join(settings.dir, key));
+        await flushToDisk(settings.dir, key);
+        const object: FileObject = {
+          ...file,
+          key,
+          contentType: type.mime,
+          size,
+          uid,
+          updatedAt: Date.now(),
+        };
+        await engine.commit([{ kind: 'set', path: objectPath(file.path), data: object }]);
+        if (previous) await rm(join(settings.dir, previous.key), { force: true });
+        return object;
+      });
+      res.set('Connection', 'keep-alive').status(201).json({ url: urlOf(req, file.path, object.updatedAt) });
+    } finally {
+      await rm(part, { force: true });
+    }
   };
-  router.put('/*path', upload, store);
-  router.post('/*path', upload, store);
+  router.put('/*path', store);
+  router.post('/*path', store);
 
   router.get('/*path', async (req, res) => {
     const object = await stored(fileOf(req).path);
@@ -160,7 +173,7 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
     const file = fileOf(req);
     await queue.run(async () => {
       const object = await stored(file.path);
-      await authorize(req, file, false);
+      await authorize(await principalOf(req), file, false);
       if (!object) throw new CloudError('not-found', 'No file at this path.');
       await engine.commit([{ kind: 'delete', path: objectPath(file.path) }]);
       await rm(join(settings.dir, object.key), { force: true });

@@ -105,6 +105,7 @@ it('removes at start the files no document names, and keeps the named ones and a
   const [named] = await readdir(dir);
   const leftByACrash = 'ab'.repeat(16);
   await writeFile(join(dir, leftByACrash), PNG.subarray(0, 10));
+  await writeFile(join(dir, `${'cd'.repeat(16)}.part`), PNG.subarray(0, 10));
   await writeFile(join(dir, 'README'), 'the operator’s own');
 
   const restarted = await startFiles(engine);

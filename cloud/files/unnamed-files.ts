@@ -1,10 +1,14 @@
 // Files no stored document names: left by a crash between writing a file and the
-// commit naming it, or after a replacement. Swept at start, before any upload.
+// commit naming it (whole, or still under its temporary name), or after a replacement.
+// Swept at start, before any upload.
 import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
-/** The store's own names (16 random bytes in hex): nothing else in the folder is touched. */
-const STORED_NAME = /^[0-9a-f]{32}$/;
+/** The store's own names (16 random bytes in hex, or that while it is written): nothing else in the folder is touched. */
+const STORED_NAME = /^[0-9a-f]{32}(\.part)?$/;
+
+/** The name a stored file has while it is being received. */
+export const partName = (key: string) => `${key}.part`;
 
 /** Removes the store's files in `dir` that are not in `named`; answers their names. */
 export async function sweepUnnamedFiles(

@@ -1,5 +1,6 @@
 // What the backend keeps by itself, as one piece: the restoring step and derived writes for
 // clients' commits, the same for its own commits, and the hourly pass over premiums.
+import { FairQueue } from './fair-queue';
 import type { Engine } from '../documents/engine';
 import { brazilGazetteer, type Gazetteer } from '../maps/gazetteer';
 import type { BackendWrites } from '../server/backend-writes';
@@ -24,14 +25,18 @@ export interface Jobs {
 
 export function createJobs(engine: Engine, gazetteer: () => Gazetteer = brazilGazetteer): Jobs {
   const read = async (path: string) => (await engine.get(path))?.data ?? null;
+  const fairTurn = new FairQueue();
   const backend: BackendWrites = {
     restore: async (write, stored) => {
       const kept = await restoreBackendFields(write, stored, read);
       return kept && withStoredCopies(kept, stored, read);
     },
     derived: [ownerLimits(engine), counterWrites(engine, gazetteer), ownerCopyWrites(engine)],
-    // One commit turn for every server sharing the storage: limits and derived counts read what the last commit left.
-    queue: { run: (task) => engine.exclusive('backend-commit', task) },
+    // Callers take turns in this server, then the one commit turn of every server sharing the
+    // storage: limits and derived counts read what the last commit left.
+    queue: {
+      run: (task, caller) => fairTurn.run(() => engine.exclusive('backend-commit', task), caller),
+    },
   };
   const commit = backendCommit(engine, backend);
   let timer: NodeJS.Timeout | undefined;

@@ -19,8 +19,11 @@ export interface BackendWrites {
   /** The write with the backend's fields kept as stored; null when nothing is left of it. */
   restore(write: Write, stored: Data | null): Promise<Write | null>;
   derived: readonly DerivedWrites[];
-  /** Commits run through it one after another, so each derives from what the last one left. */
-  queue: { run<T>(task: () => Promise<T>): Promise<T> };
+  /**
+   * Commits run through it one after another, so each derives from what the last one left;
+   * `caller` (a uid, or none for the backend and visitors) gets its fair turn among the others.
+   */
+  queue: { run<T>(task: () => Promise<T>, caller?: string): Promise<T> };
 }
 
 export async function deriveAll(

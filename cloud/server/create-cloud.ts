@@ -58,6 +58,9 @@ export function createCloud(options: CloudOptions): CloudServer {
           live,
           principalOf,
           maxMessageBytes: settings.maxBodyBytes,
+          pingMs: settings.socketPingMs,
+          socketsPerAddress: settings.socketsPerAddress,
+          maxBufferBytes: settings.maxSocketBufferBytes,
         }),
       );
     },

@@ -288,3 +288,15 @@ function sqliteDir(): string {
 afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
+
+describe('writes anyone may make', () => {
+  it('refuses more error reports a minute from one client than the limit', async () => {
+    const report = (id: number) =>
+      post('commit', JSON.stringify({ writes: [{ kind: 'set', path: `errorReport/r${id}`, data: { error: '{}' } }] }));
+    const statuses: number[] = [];
+    for (let id = 1; id <= 61; id++) statuses.push((await report(id)).status);
+    expect(statuses.slice(0, 60).every((status) => status === 200)).toBe(true);
+    expect(statuses[60]).toBe(429);
+    expect(await engine.get('errorReport/r61')).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { errorAnswer } from './http-status';
 import type { Principal } from './principal';
 import { requestFaultAnswer } from './request-fault';
 import type { CloudSettings } from './settings';
+import { visitorWriteLimits } from './visitor-write-limits';
 import {
   commitRequest,
   docOnWire,
@@ -41,6 +42,7 @@ export function createDocumentsRouter({
 }: DocumentsRouterOptions): express.Router {
   const router = express.Router();
   const callerOf = async (req: Request) => access.callerOf(await principalOf(req));
+  const visitorLimits = visitorWriteLimits();
 
   router.use(express.json({ limit: settings.maxBodyBytes }));
 
@@ -52,6 +54,7 @@ export function createDocumentsRouter({
 
   router.post('/commit', async (req, res) => {
     const writes = parse(commitRequest, req.body).writes.map(toWrite);
+    visitorLimits(writes, req.ip ?? '');
     await documents.commit(await callerOf(req), writes);
     res.json({});
   });

@@ -8,6 +8,7 @@ import { createAuth } from '../auth/create-auth';
 import { readAuthSettings } from '../auth/auth-settings';
 import { openDoorWarnings } from '../auth/open-doors';
 import { originCheck } from '../auth/origin-check';
+import type { Engine } from '../documents/engine';
 import { engineSettingsFromEnv, openEngine } from '../documents/open-engine';
 import { readFilesSettings } from '../files/files-settings';
 import { createFiles } from '../files/create-files';
@@ -32,7 +33,15 @@ export interface EmbeddedCloud {
 
 type Env = Record<string, string | undefined>;
 
-export function createEmbeddedCloud(options: { dataDir: string; port: number; env?: Env }): EmbeddedCloud {
+export interface EmbeddedCloudOptions {
+  dataDir: string;
+  port: number;
+  env?: Env;
+  /** The engine to serve; by default the SQLite file in the data folder. Closed with the cloud. */
+  engine?: Engine;
+}
+
+export function createEmbeddedCloud(options: EmbeddedCloudOptions): EmbeddedCloud {
   const { dataDir, port } = options;
   // Paths, origins and the site's address follow the data folder and the port unless set on their own.
   const env: Env = {
@@ -41,7 +50,7 @@ export function createEmbeddedCloud(options: { dataDir: string; port: number; en
     WEB_URL: `http://localhost:${port}`,
     ...(options.env ?? process.env),
   };
-  const engine = openEngine(engineSettingsFromEnv(env, join(dataDir, 'cloud.sqlite')));
+  const engine = options.engine ?? openEngine(engineSettingsFromEnv(env, join(dataDir, 'cloud.sqlite')));
   const authSettings = readAuthSettings(env, port);
   const auth = createAuth({ engine, settings: authSettings });
   const { appOrigins } = authSettings;

@@ -126,7 +126,7 @@ export function createGuardedDocuments(
         );
       }
       return backend
-        ? backend.queue.run(() => judgeAndCommit(caller, writes))
+        ? backend.queue.run(() => judgeAndCommit(caller, writes), caller.uid ?? undefined)
         : judgeAndCommit(caller, writes);
     },
 

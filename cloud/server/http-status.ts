@@ -8,6 +8,7 @@ const STATUS: Record<string, number> = {
   'already-exists': 409,
   'failed-precondition': 412,
   'resource-exhausted': 429,
+  'too-many-requests': 429,
 };
 
 export interface ErrorAnswer {

@@ -16,6 +16,11 @@ export interface LiveSocketOptions {
   live: LiveQueries;
   principalOf(req: http.IncomingMessage): Promise<Principal>;
   maxMessageBytes: number;
+  /** How often each socket is pinged; one that missed the last ping's pong is ended. */
+  pingMs: number;
+  socketsPerAddress: number;
+  /** Unsent bytes past which a socket is ended rather than buffered further. */
+  maxBufferBytes: number;
 }
 
 export interface LiveSocket {
@@ -32,10 +37,17 @@ function readMessage(raw: RawData): SocketMessage {
   return parse(socketMessage, json);
 }
 
-function connection(ws: WebSocket, principal: Principal, live: LiveQueries): void {
+function connection(
+  ws: WebSocket,
+  principal: Principal,
+  { live, maxBufferBytes }: LiveSocketOptions,
+): void {
   const subscriptions = new Map<string, () => void>();
   const send = (text: string) => {
-    if (ws.readyState === WebSocket.OPEN) ws.send(text);
+    if (ws.readyState !== WebSocket.OPEN) return;
+    // A reader that stopped reading: end it instead of holding its pushes; its client resubscribes.
+    if (ws.bufferedAmount + text.length > maxBufferBytes) return ws.terminate();
+    ws.send(text);
   };
   const sendError = (id: string | undefined, error: unknown) => {
     const { code, message } = errorAnswer(error).body.error;
@@ -95,13 +107,44 @@ export function attachLiveSocket(server: http.Server, options: LiveSocketOptions
     // Never echo the bearer entry back: agree to the live protocol, or to none.
     handleProtocols: (offered) => (offered.has(LIVE_PROTOCOL) ? LIVE_PROTOCOL : false),
   });
+  const openByAddress = new Map<string, number>();
+  const alive = new WeakSet<WebSocket>();
+
+  const heartbeat = setInterval(() => {
+    for (const ws of wss.clients) {
+      if (!alive.has(ws)) {
+        ws.terminate();
+        continue;
+      }
+      alive.delete(ws);
+      ws.ping();
+    }
+  }, options.pingMs);
+  heartbeat.unref();
+
+  // Counted from the upgrade to the socket's close, so a burst cannot pass the cap while sign-in
+  // is looked up, and a handshake that fails is released too.
+  const release = (address: string) => {
+    const left = openByAddress.get(address)! - 1;
+    if (left) openByAddress.set(address, left);
+    else openByAddress.delete(address);
+  };
+  const open = (ws: WebSocket, principal: Principal) => {
+    alive.add(ws);
+    ws.on('pong', () => alive.add(ws));
+    connection(ws, principal, options);
+  };
 
   const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     guardUpgradeSocket(socket);
     if (upgradePathOf(req) !== options.path) return refuseUpgrade(socket, 404);
+    const address = req.socket.remoteAddress ?? '';
+    const count = openByAddress.get(address) ?? 0;
+    if (count >= options.socketsPerAddress) return refuseUpgrade(socket, 429);
+    openByAddress.set(address, count + 1);
+    socket.once('close', () => release(address));
     options.principalOf(req).then(
-      (principal) =>
-        wss.handleUpgrade(req, socket, head, (ws) => connection(ws, principal, options.live)),
+      (principal) => wss.handleUpgrade(req, socket, head, (ws) => open(ws, principal)),
       (error: unknown) => {
         const { status } = errorAnswer(error);
         refuseUpgrade(socket, status === 500 ? 401 : status);
@@ -112,6 +155,7 @@ export function attachLiveSocket(server: http.Server, options: LiveSocketOptions
 
   return {
     async close() {
+      clearInterval(heartbeat);
       server.off('upgrade', onUpgrade);
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));

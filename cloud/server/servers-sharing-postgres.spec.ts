@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RateLimiter } from '../auth/rate-limiter';
+import { SharedRateLimiter } from '../auth/shared-rate-limiter';
 import { PostgresEngine } from '../documents/postgres-engine';
 import { createJobs } from '../jobs/create-jobs';
 import { onceEvery } from '../jobs/once-every';
@@ -130,7 +130,9 @@ describe.runIf(postgresForTests())('two servers on one PostgreSQL database', () 
   });
 
   it('counts sign-in link requests through both servers against one limit', async () => {
-    const limiters = servers.map((engine) => new RateLimiter(engine, 'links', 3, 60_000, () => 0));
+    const limiters = servers.map(
+      (engine) => new SharedRateLimiter(engine, 'links', 3, 60_000, () => 0),
+    );
     const answers = await Promise.all(
       Array.from({ length: 10 }, (_, i) => limiters[i % 2].take('client')),
     );

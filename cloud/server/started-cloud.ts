@@ -16,6 +16,8 @@ export interface StartedCloud {
   client(uid?: string): Cloud;
   /** Drops every open WebSocket from the server side. */
   dropSockets(): void;
+  /** Stops the server and starts a new one on the same port and engine; clients stay open. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -26,26 +28,37 @@ export async function startCloud(
   engine: Engine,
   options: Partial<CloudOptions> = {},
 ): Promise<StartedCloud> {
-  const cloud = createCloud({
-    engine,
-    principalOf: async (req) => ({
-      uid: (req.headers[TEST_UID_HEADER] as string | undefined) ?? null,
-      admin: false,
-    }),
-    ...options,
-  });
-  const app = express();
-  app.use(compression());
-  app.use('/cloud', cloud.router);
-  const server = http.createServer(app);
   const sockets = new Set<Duplex>();
-  server.on('upgrade', (_req, socket: Duplex) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  cloud.attach(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
+  const listen = async (port: number) => {
+    const cloud = createCloud({
+      engine,
+      principalOf: async (req) => ({
+        uid: (req.headers[TEST_UID_HEADER] as string | undefined) ?? null,
+        admin: false,
+      }),
+      ...options,
+    });
+    const app = express();
+    app.use(compression());
+    app.use('/cloud', cloud.router);
+    const server = http.createServer(app);
+    server.on('upgrade', (_req, socket: Duplex) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    cloud.attach(server);
+    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+    return {
+      port: (server.address() as { port: number }).port,
+      async close() {
+        await cloud.close();
+        server.closeAllConnections();
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+      },
+    };
+  };
+  let running = await listen(0);
+  const { port } = running;
   const baseUrl = `http://127.0.0.1:${port}/cloud`;
   const clients: Cloud[] = [];
 
@@ -73,11 +86,13 @@ export async function startCloud(
     dropSockets() {
       for (const socket of sockets) socket.destroy();
     },
+    async restart() {
+      await running.close();
+      running = await listen(port);
+    },
     async stop() {
       await Promise.all(clients.map((c) => c.close()));
-      await cloud.close();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await running.close();
     },
   };
 }

@@ -76,14 +76,11 @@ describe('requests that cannot be decoded', () => {
     expectNothingOfTheServer(answer.text);
   });
 
-  const routes = [
-    '/cloud/db/get',
-    '/cloud/auth/email-link',
-    '/cloud/analytics/events',
-    '/cloud/files/service/x/logo',
-  ];
+  const routes = ['/cloud/db/get', '/cloud/auth/email-link', '/cloud/analytics/events'];
+  // An upload's caller is checked before its body is read: this visitor's is refused first.
+  const upload = '/cloud/files/service/x/logo';
   it.each(
-    routes.flatMap(
+    [...routes, upload].flatMap(
       (path) =>
         [
           [path, 'gzip', 400, Buffer.from('{"not":"gzipped"}')],
@@ -97,8 +94,10 @@ describe('requests that cannot be decoded', () => {
       body,
       headers: { ...json, 'content-encoding': encoding },
     });
-    expect(answer.status).toBe(status);
-    expect(JSON.parse(answer.text).error.code).toBe('invalid-argument');
+    expect(answer.status).toBe(path === upload ? 401 : status);
+    expect(JSON.parse(answer.text).error.code).toBe(
+      path === upload ? 'unauthenticated' : 'invalid-argument',
+    );
     expectNothingOfTheServer(answer.text);
   });
 });

@@ -14,12 +14,19 @@ export interface AppServer {
   databaseUrl?: string;
   url(host?: string, path?: string): string;
   stop(): Promise<void>;
+  /** Ends the server at once, as a crash would, and leaves its data folder as it is. */
+  kill(): Promise<void>;
 }
 
-/** The production build (dist/) started as `npm start` would, with its own empty data folder and the default origins. */
-export async function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
+/**
+ * The production build (dist/) started as `npm start` would, with the default origins and its
+ * own empty data folder, or on `dataDir` as an earlier server left it.
+ */
+export async function startAppServer(
+  env: Record<string, string> = {},
+  { dataDir = mkdtempSync(join(tmpdir(), 'zelvora-e2e-')) }: { dataDir?: string } = {},
+): Promise<AppServer> {
   const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'zelvora-e2e-'));
   const child: ChildProcess = spawn(process.execPath, [join(root, 'dist/zelvora/server/server.mjs')], {
     cwd: root,
     env: {
@@ -61,6 +68,11 @@ export async function startAppServer(env: Record<string, string> = {}): Promise<
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
       rmSync(dataDir, { recursive: true, force: true });
+    },
+    kill: async () => {
+      child.removeAllListeners('exit');
+      child.kill('SIGKILL');
+      await new Promise((resolve) => child.once('exit', resolve));
     },
   };
 }

@@ -37,6 +37,18 @@ export interface Environment {
   liveEmbedPrefix: string;
   /** the live video's id; empty while no broadcast is set */
   liveVideoId: string;
+  /** the phone app's page in the store, with a campaign parameter */
+  storePageUrl: string;
+  /** folder of the store badges ("<language>_badge_web_generic.png"), without the closing "/" */
+  storeBadgeFolder: string;
+  /** the promotional video's embed address; empty while there is none */
+  promoVideoUrl: string;
+  /** the picture behind the landing's map until the visitor opens it */
+  mapPlaceholderUrl: string;
+  /** addresses of the press articles, in the order of the press pictures */
+  pressArticles: string[];
+  /** the operator's particulars that the legal pages show; an empty registry number is left out */
+  operator: { legalName: string; registryNumber: string; court: string; contactEmail: string };
   /** host-name fragments that select each language on the web */
   languageHosts: Record<string, string[]>;
 }

@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 import { AdminGuard } from '../core/guards/admin.guard';
 import { AuthGuard } from '../core/guards/auth.guard';
 import { LandingGuard } from '../core/guards/landing.guard';
-import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
 const loadPasswordLess = () =>
   import('../accounts/password-less/password-less').then((m) => m.PasswordLess);
@@ -15,9 +14,19 @@ export const routes: Routes = [
     loadComponent: () => import('../pages/landing/landing-page').then((m) => m.LandingPage),
     canActivate: [LandingGuard],
   },
-  { path: 'emprego', loadComponent: loadUnderConstruction, canActivate: [LandingGuard] },
-  { path: 'terms', loadComponent: loadUnderConstruction },
-  { path: 'privacity', loadComponent: loadUnderConstruction },
+  {
+    path: 'emprego',
+    loadComponent: () => import('../pages/job-landing/landing-job').then((m) => m.LandingJob),
+    canActivate: [LandingGuard],
+  },
+  {
+    path: 'terms',
+    loadComponent: () => import('../pages/legal/terms-of-use').then((m) => m.TermsOfUse),
+  },
+  {
+    path: 'privacity',
+    loadComponent: () => import('../pages/legal/privacy-policy').then((m) => m.PrivacyPolicy),
+  },
   {
     path: 'auth/passwordless',
     loadComponent: loadPasswordLess,

@@ -119,6 +119,23 @@ describe('MapView', () => {
     http.verify();
   });
 
+  it('draws the given markers in place of the centre one, and follows the list', async () => {
+    const { fixture, element } = render({ mapTilesUrl: 'https://tiles.test/{z}/{x}/{y}.png' });
+    const marks = () => element.querySelectorAll('.leaflet-overlay-pane path').length;
+    await drawn(fixture);
+    await vi.waitFor(() => expect(marks()).toBe(1));
+
+    fixture.componentRef.setInput('markers', [
+      { lat: -8.05, lng: -34.9, title: 'Recife' },
+      { lat: -23.5, lng: -46.6, title: 'São Paulo' },
+    ]);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(marks()).toBe(2));
+    fixture.componentRef.setInput('markers', []);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(marks()).toBe(0));
+  });
+
   it('draws nothing during a server render', async () => {
     const { fixture, element, http } = render({ server: true });
     fixture.detectChanges();

@@ -12,12 +12,23 @@ import {
 } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { ENVIRONMENT } from '../../core/environment';
+import type { MapMarker } from './map-marker';
 import { OfflineBaseMap } from './offline-base-map';
+
+const MARKER_STYLE: Leaflet.CircleMarkerOptions = {
+  radius: 9,
+  color: '#fff',
+  weight: 3,
+  fillColor: '#e4572e',
+  fillOpacity: 1,
+};
 
 interface Drawn {
   leaflet: typeof Leaflet;
   map: Leaflet.Map;
   marker: Leaflet.CircleMarker;
+  /** the markers given in place of the centre one */
+  marks: Leaflet.LayerGroup;
   /** The named towns of a map without tiles; none on a tile server's map. */
   towns: Leaflet.LayerGroup | null;
 }
@@ -26,7 +37,7 @@ interface Drawn {
  * A map centred on a point with one marker there. Drawn in the browser only;
  * without a tile URL it lies on the offline base map, where a street-level zoom
  * would show nothing: the marker is named after its town and the view widens to
- * show the towns around it, named too.
+ * show the towns around it, named too. Given markers, it shows those, titled, instead.
  */
 @Component({
   selector: 'app-map-view',
@@ -40,6 +51,8 @@ export class MapView {
   readonly lat = input.required<number>();
   readonly lng = input.required<number>();
   readonly zoom = input(16);
+  /** null: one marker at the centre */
+  readonly markers = input<readonly MapMarker[] | null>(null);
 
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
   private readonly drawn = signal<Drawn | null>(null);
@@ -71,17 +84,12 @@ export class MapView {
           (failure: unknown) => console.error('Offline base map unavailable:', failure),
         );
       }
-      const marker = leaflet
-        .circleMarker(center, {
-          radius: 9,
-          color: '#fff',
-          weight: 3,
-          fillColor: '#e4572e',
-          fillOpacity: 1,
-        })
-        .addTo(map);
+      const marker = leaflet.circleMarker(center, MARKER_STYLE);
+      const marks = leaflet.layerGroup().addTo(map);
       const towns = tilesUrl ? null : leaflet.layerGroup().addTo(map);
-      this.drawn.set({ leaflet, map, marker, towns });
+      const drawn = { leaflet, map, marker, marks, towns };
+      this.placeMarks(drawn, this.markers());
+      this.drawn.set(drawn);
     });
 
     effect(() => {
@@ -89,10 +97,27 @@ export class MapView {
       const zoom = this.zoom();
       const drawn = this.drawn();
       if (!drawn) return;
+      const markers = this.markers();
       drawn.map.setView(point, zoom);
       drawn.marker.setLatLng(point);
-      if (drawn.towns) void this.nameTowns(drawn, point, zoom);
+      this.placeMarks(drawn, markers);
+      if (drawn.towns && !markers) void this.nameTowns(drawn, point, zoom);
     });
+  }
+
+  /** The centre marker, or the given markers in its place. */
+  private placeMarks(
+    { leaflet, map, marker, marks }: Drawn,
+    markers: readonly MapMarker[] | null,
+  ): void {
+    marks.clearLayers();
+    if (!markers) {
+      marker.addTo(map);
+      return;
+    }
+    marker.remove();
+    for (const { lat, lng, title } of markers)
+      leaflet.circleMarker([lat, lng], MARKER_STYLE).bindTooltip(title).addTo(marks);
   }
 
   private async nameTowns(

@@ -37,6 +37,8 @@ async function measured({ image }: ViewerPhoto): Promise<SlideData> {
 export class PhotoViewer {
   readonly photos = input.required<ViewerPhoto[]>();
   readonly index = input(0);
+  /** The name the viewer's dialog is announced by. */
+  readonly label = input.required<string>();
   readonly closed = output<void>();
 
   constructor() {
@@ -59,6 +61,7 @@ export class PhotoViewer {
         if (!destroyed) this.closed.emit();
       });
       viewer.init();
+      viewer.element?.setAttribute('aria-label', this.label());
     });
   }
 }
