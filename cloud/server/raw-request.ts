@@ -2,7 +2,7 @@
 // upgrades to anywhere), and the check that an answer shows nothing of the server.
 import http from 'node:http';
 import net from 'node:net';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { expect } from 'vitest';
 
 export interface RawAnswer {
@@ -73,6 +73,7 @@ const checkout = join(import.meta.dirname, '../..');
 /** No stack line, no path of this checkout, no module folder. */
 export function expectNothingOfTheServer(text: string): void {
   expect(text).not.toContain('at ');
-  expect(text).not.toContain(basename(checkout));
+  // The whole path: a checkout's folder name alone may be as short as a letter of any page.
+  expect(text).not.toContain(checkout);
   expect(text).not.toContain('node_modules');
 }
