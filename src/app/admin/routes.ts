@@ -4,9 +4,13 @@ import { areaWithoutHome } from '../pages/landing/area-without-home';
 import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
 // Every screen asks again at each opening: the flag may be withdrawn while the area is loaded.
-const adminScreen = (path: string, animation = path): Route => ({
+const adminScreen = (
+  path: string,
+  loadComponent: Route['loadComponent'] = loadUnderConstruction,
+  animation = path,
+): Route => ({
   path,
-  loadComponent: loadUnderConstruction,
+  loadComponent,
   canActivate: [AdminGuard],
   data: { animation },
 });
@@ -18,7 +22,7 @@ export const AdminModule: Routes = [
   adminScreen('services'),
   adminScreen('sponsored'),
   adminScreen('sponsored/form'),
-  adminScreen('sponsored/form/:id', 'sponsored/form'),
+  adminScreen('sponsored/form/:id', loadUnderConstruction, 'sponsored/form'),
   adminScreen('category'),
   adminScreen('courses'),
   adminScreen('report'),

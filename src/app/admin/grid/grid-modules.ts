@@ -1,0 +1,29 @@
+import {
+  ClientSideRowModelModule,
+  EventApiModule,
+  InfiniteRowModelModule,
+  ModuleRegistry,
+  PaginationModule,
+  RowApiModule,
+  RowSelectionModule,
+  TextEditorModule,
+  TextFilterModule,
+} from 'ag-grid-community';
+
+/**
+ * The grid features the back office uses, and no others, so the admin chunk carries only these.
+ * The text editor serves the in-place edits every column allows; the event and row APIs serve
+ * `CursorDatasource`.
+ */
+export function registerGridModules(): void {
+  ModuleRegistry.registerModules([
+    ClientSideRowModelModule,
+    InfiniteRowModelModule,
+    TextFilterModule,
+    PaginationModule,
+    RowSelectionModule,
+    TextEditorModule,
+    EventApiModule,
+    RowApiModule,
+  ]);
+}
