@@ -1,5 +1,6 @@
 import type { GridOptions } from 'ag-grid-community';
 import { registerGridModules } from './grid-modules';
+import { gridTexts } from './grid-texts';
 
 registerGridModules();
 
@@ -13,6 +14,7 @@ export const PAGE_SIZE = 50;
 export const AdminGridOptions: GridOptions = {
   defaultColDef: {
     flex: 1,
+    minWidth: 130,
     resizable: true,
     sortable: true,
     filter: 'agTextColumnFilter',
@@ -25,4 +27,5 @@ export const AdminGridOptions: GridOptions = {
   rowModelType: 'infinite',
   cacheBlockSize: PAGE_SIZE,
   rowSelection: { mode: 'singleRow', checkboxes: false, enableClickSelection: true },
+  localeText: gridTexts,
 };

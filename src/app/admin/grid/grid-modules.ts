@@ -2,6 +2,7 @@ import {
   ClientSideRowModelModule,
   EventApiModule,
   InfiniteRowModelModule,
+  LocaleModule,
   ModuleRegistry,
   PaginationModule,
   RowApiModule,
@@ -12,8 +13,8 @@ import {
 
 /**
  * The grid features the back office uses, and no others, so the admin chunk carries only these.
- * The text editor serves the in-place edits every column allows; the event and row APIs serve
- * `CursorDatasource`.
+ * The text editor serves the in-place edits every column allows, the locale module the grid's
+ * Portuguese texts, and the event and row APIs `CursorDatasource`.
  */
 export function registerGridModules(): void {
   ModuleRegistry.registerModules([
@@ -25,5 +26,6 @@ export function registerGridModules(): void {
     TextEditorModule,
     EventApiModule,
     RowApiModule,
+    LocaleModule,
   ]);
 }
