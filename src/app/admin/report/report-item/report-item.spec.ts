@@ -9,7 +9,12 @@ import { ReportItem } from './report-item';
 
 const owner = { uid: 'bob', name: '<b>Bob</b> & filhos', status: { enable: true } };
 const business = (id: string) =>
-  ({ id, name: `Padaria ${id}`, description: 'Pães', userRegistration: owner }) as unknown as StoredService;
+  ({
+    id,
+    name: `Padaria ${id}`,
+    description: 'Pães',
+    userRegistration: owner,
+  }) as unknown as StoredService;
 
 async function setUp() {
   vi.spyOn(console, 'log').mockImplementation(() => {});

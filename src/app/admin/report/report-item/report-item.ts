@@ -1,5 +1,5 @@
 import { TextFieldModule } from '@angular/cdk/text-field';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { mdiAccount, mdiEmail, mdiLock, mdiStore } from '@mdi/js';
 import { catchError, of, switchMap } from 'rxjs';
@@ -31,6 +31,9 @@ export class ReportItem {
   private readonly tabs = inject(BusinessTabs);
 
   readonly service = input.required<StoredService>();
+  // Stored documents may lack what their type promises.
+  protected readonly name = computed(() => this.service().name ?? '');
+  protected readonly description = computed(() => this.service().description ?? '');
 
   /** Replaced at each new selection; a failed query shows nothing. */
   protected readonly reports = toSignal(
