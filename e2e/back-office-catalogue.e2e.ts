@@ -261,10 +261,29 @@ describe('the back office of categories, reports and job catalogues', () => {
     await overlayGone(admin);
   });
 
-  it.each([
-    ['category', '/admin/category', 'category ag-grid-angular'],
-    ['report', '/admin/report', 'report ag-grid-angular'],
-    ['job-imports', '/admin/job', 'app-manage-jobs button'],
+  it.each<[string, string, (phone: Page) => Promise<void>]>([
+    [
+      'category',
+      '/admin/category',
+      async (phone) => {
+        await phone.getByRole('button', { name: 'Listar todas' }).click();
+        await cell(phone, 'category', 'PASTELARIA').click();
+        await phone.locator('category-item-admin h2').getByText('Editar categoria').waitFor();
+      },
+    ],
+    [
+      'report',
+      '/admin/report',
+      async (phone) => {
+        await cell(phone, 'report', 'pastelolga').click();
+        await phone.locator('report-item .reports li').waitFor();
+      },
+    ],
+    [
+      'job-imports',
+      '/admin/job',
+      (phone) => phone.getByRole('button', { name: 'Importar profissões do excel' }).waitFor(),
+    ],
   ])('pictures the %s screen on a phone', async (name, path, shown) => {
     // The administrator's own session: a second sign-in would write the user document anew.
     const phone = await (
@@ -276,7 +295,7 @@ describe('the back office of categories, reports and job catalogues', () => {
     await phone.goto(journeys.server.url('localhost', '/terms'));
     await hydrated(phone);
     await navigateInApp(phone, path);
-    await phone.locator(shown).first().waitFor();
+    await shown(phone);
     await screenshot(phone, `admin-${name}-phone`, { fullPage: true });
     await phone.context().close();
   });
