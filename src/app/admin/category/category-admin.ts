@@ -3,7 +3,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { mdiClipboardCheck, mdiFileExcel, mdiFormatListBulleted, mdiPlus } from '@mdi/js';
 import { AgGridAngular } from 'ag-grid-angular';
 import type { GridOptions } from 'ag-grid-community';
-import { catchError, of, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import type { QueryItem } from '../../core/fire-helper/query-options';
@@ -18,6 +18,7 @@ import { chosenFile, workbookBinary } from '../workbook/chosen-workbook';
 import { categoryColumns } from './category-columns';
 import { CategoryItemAdmin } from './category-item-admin/category-item-admin';
 import { categoryDocumentId } from './listed-category';
+import { emptyOnFailure } from '../empty-on-failure';
 
 type ListedCategory = QueryItem<ServiceCategory>;
 
@@ -44,12 +45,7 @@ export class CategoryAdmin {
         (onlyForAudit
           ? this.serviceCategory.getForAudit()
           : this.serviceCategory.getAllCategory()
-        ).pipe(
-          catchError((failure: unknown) => {
-            void this.handler.handle(failure);
-            return of([]);
-          }),
-        ),
+        ).pipe(emptyOnFailure(this.handler)),
       ),
     ),
     { initialValue: [] as ListedCategory[] },

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AgGridAngular } from 'ag-grid-angular';
 import type { GridOptions } from 'ag-grid-community';
-import { catchError, of } from 'rxjs';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import type { StoredService } from '../../listings/service/service';
 import { ServiceService } from '../../listings/service/service.service';
@@ -11,6 +10,7 @@ import { firstSelectedRow } from '../grid/first-selected-row';
 import { MasterDetail } from '../grid/master-detail';
 import { reportColumns } from './report-columns';
 import { ReportItem } from './report-item/report-item';
+import { emptyOnFailure } from '../empty-on-failure';
 
 /**
  * The reported businesses of enabled owners, live: a block takes the owner's businesses out
@@ -28,12 +28,7 @@ export class ReportedServices {
   private readonly handler = inject(ErrorHandlerService);
 
   protected readonly rowData = toSignal(
-    this.serviceService.getReportedServices().pipe(
-      catchError((failure: unknown) => {
-        void this.handler.handle(failure);
-        return of([]);
-      }),
-    ),
+    this.serviceService.getReportedServices().pipe(emptyOnFailure(this.handler)),
     { initialValue: [] as StoredService[] },
   );
   protected readonly currentSelectedRow = signal<StoredService | null>(null);

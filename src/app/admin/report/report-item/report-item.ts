@@ -2,7 +2,7 @@ import { TextFieldModule } from '@angular/cdk/text-field';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { mdiAccount, mdiEmail, mdiLock, mdiStore } from '@mdi/js';
-import { catchError, of, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ErrorHandlerService } from '../../../core/errors/error-handler.service';
 import { LoadingService } from '../../../core/messages/loading.service';
@@ -13,6 +13,7 @@ import { ServiceService } from '../../../listings/service/service.service';
 import { escapeMarkup } from '../../../shell/notification-message/escape-markup';
 import { Icon } from '../../../widgets/icon/icon';
 import { BusinessTabs } from '../../business-tabs/business-tabs';
+import { emptyOnFailure } from '../../empty-on-failure';
 
 /** The reports of the selected business, its page, and the block of its owner. */
 @Component({
@@ -39,12 +40,7 @@ export class ReportItem {
   protected readonly reports = toSignal(
     toObservable(this.service).pipe(
       switchMap(({ id }) =>
-        this.serviceService.getServiceReports(id).pipe(
-          catchError((failure: unknown) => {
-            void this.handler.handle(failure);
-            return of([]);
-          }),
-        ),
+        this.serviceService.getServiceReports(id).pipe(emptyOnFailure(this.handler)),
       ),
     ),
     { initialValue: [] as Report[] },
