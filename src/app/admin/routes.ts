@@ -4,12 +4,19 @@ import { areaWithoutHome } from '../pages/landing/area-without-home';
 import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
 // Every screen asks again at each opening: the flag may be withdrawn while the area is loaded.
-const adminScreen = (path: string, animation = path): Route => ({
+const adminScreen = (
+  path: string,
+  animation = path,
+  loadComponent: Route['loadComponent'] = loadUnderConstruction,
+): Route => ({
   path,
-  loadComponent: loadUnderConstruction,
+  loadComponent,
   canActivate: [AdminGuard],
   data: { animation },
 });
+
+const loadSponsoredForm = () =>
+  import('./sponsored-form/sponsored-form').then((m) => m.SponsoredForm);
 
 /** The back office, under `admin`, in the order of the admin menu. */
 export const AdminModule: Routes = [
@@ -17,8 +24,8 @@ export const AdminModule: Routes = [
   adminScreen('users'),
   adminScreen('services'),
   adminScreen('sponsored'),
-  adminScreen('sponsored/form'),
-  adminScreen('sponsored/form/:id', 'sponsored/form'),
+  adminScreen('sponsored/form', 'sponsored/form', loadSponsoredForm),
+  adminScreen('sponsored/form/:id', 'sponsored/form', loadSponsoredForm),
   adminScreen('category'),
   adminScreen('courses'),
   adminScreen('report'),
