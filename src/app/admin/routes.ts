@@ -6,8 +6,8 @@ import { loadUnderConstruction } from '../pages/under-construction/load-under-co
 // Every screen asks again at each opening: the flag may be withdrawn while the area is loaded.
 const adminScreen = (
   path: string,
-  animation = path,
   loadComponent: Route['loadComponent'] = loadUnderConstruction,
+  animation = path,
 ): Route => ({
   path,
   loadComponent,
@@ -21,11 +21,11 @@ const loadSponsoredForm = () =>
 /** The back office, under `admin`, in the order of the admin menu. */
 export const AdminModule: Routes = [
   adminScreen('dashboard'),
-  adminScreen('users'),
+  adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
   adminScreen('services'),
   adminScreen('sponsored'),
-  adminScreen('sponsored/form', 'sponsored/form', loadSponsoredForm),
-  adminScreen('sponsored/form/:id', 'sponsored/form', loadSponsoredForm),
+  adminScreen('sponsored/form', loadSponsoredForm),
+  adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
   adminScreen('category'),
   adminScreen('courses'),
   adminScreen('report'),
