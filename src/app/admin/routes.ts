@@ -23,7 +23,9 @@ export const AdminModule: Routes = [
   adminScreen('dashboard'),
   adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
   adminScreen('services'),
-  adminScreen('sponsored'),
+  adminScreen('sponsored', () =>
+    import('./sponsored-manage/sponsored-manage').then((m) => m.SponsoredManage),
+  ),
   adminScreen('sponsored/form', loadSponsoredForm),
   adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
   adminScreen('category'),
