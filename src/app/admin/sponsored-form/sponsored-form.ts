@@ -118,6 +118,10 @@ export class SponsoredForm implements OnDestroy {
   protected readonly acceptedImages = ACCEPTED_IMAGE_TYPES.join(',');
   /** Where the slides stand; moved only once a move has been decided. */
   protected readonly position = signal(0);
+  protected readonly slideStyle = computed(() => ({
+    transform: `translateX(${-100 * this.position()}%)`,
+    transition: 'transform 600ms ease',
+  }));
   protected readonly previews = computed(() => {
     const chosen = this.chosen();
     const stored = this.current();
@@ -331,12 +335,5 @@ export class SponsoredForm implements OnDestroy {
     this.onDrop(Array.from(input.files ?? []), kind);
     // The same file may be chosen again.
     input.value = '';
-  }
-
-  protected slideStyle(): Record<string, string> {
-    return {
-      transform: `translateX(${-100 * this.position()}%)`,
-      transition: 'transform 600ms ease',
-    };
   }
 }
