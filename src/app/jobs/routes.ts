@@ -14,6 +14,9 @@ const signedIn = (
   data: { animation },
 });
 
+const loadJobOfferInfo = () =>
+  import('./job-offer-info/job-offer-info').then((m) => m.JobOfferInfo);
+
 /** The jobs area, under `job`. */
 export const JobModule: Routes = [
   signedIn('curriculum/form', 'isRight'),
@@ -22,10 +25,10 @@ export const JobModule: Routes = [
   signedIn('curriculums', 'isRight'),
   signedIn('curriculum/view/:id', 'isLeft'),
   // Job-offer pages are public: visitors and search engines read them.
-  { path: 'offer/view/:id', loadComponent: loadUnderConstruction, data: { animation: 'isLeft' } },
+  { path: 'offer/view/:id', loadComponent: loadJobOfferInfo, data: { animation: 'isLeft' } },
   {
     path: 'offer/view/:id/:jobTitle',
-    loadComponent: loadUnderConstruction,
+    loadComponent: loadJobOfferInfo,
     data: { animation: 'isLeft' },
   },
   signedIn('company', 'isRight'),
