@@ -23,7 +23,9 @@ export const JobModule: Routes = [
   signedIn('offer/form', 'isRight'),
   signedIn('offer/form/:id', 'isRight'),
   signedIn('curriculums', 'isRight'),
-  signedIn('curriculum/view/:id', 'isLeft'),
+  signedIn('curriculum/view/:id', 'isLeft', () =>
+    import('./curriculum-info/curriculum-info').then((m) => m.CurriculumInfo),
+  ),
   // Job-offer pages are public: visitors and search engines read them.
   { path: 'offer/view/:id', loadComponent: loadJobOfferInfo, data: { animation: 'isLeft' } },
   {
