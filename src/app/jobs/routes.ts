@@ -22,7 +22,9 @@ export const JobModule: Routes = [
   signedIn('curriculum/form', 'isRight'),
   signedIn('offer/form', 'isRight'),
   signedIn('offer/form/:id', 'isRight'),
-  signedIn('curriculums', 'isRight'),
+  signedIn('curriculums', 'isRight', () =>
+    import('./curriculums/curriculums').then((m) => m.Curriculums),
+  ),
   signedIn('curriculum/view/:id', 'isLeft', () =>
     import('./curriculum-info/curriculum-info').then((m) => m.CurriculumInfo),
   ),
