@@ -125,7 +125,9 @@ describe('CurriculumInfo', () => {
       ['2020 - PRESENTE', 'MOTORISTA', 'PLENO', 'Frota Sul'],
       ['2015 - 2019', 'AJUDANTE', 'JÚNIOR', 'Entregas Já'],
     ]);
-    expect(timeline('education')).toEqual([['2010 - 2012', 'ENSINO MÉDIO', 'Regular', 'Escola Estadual']]);
+    expect(timeline('education')).toEqual([
+      ['2010 - 2012', 'ENSINO MÉDIO', 'Regular', 'Escola Estadual'],
+    ]);
     expect(page.element().querySelectorAll('.timeline .end')).toHaveLength(2);
   });
 
@@ -150,7 +152,12 @@ describe('CurriculumInfo', () => {
     it.each([
       ['an international number', '+5511987654321', GREETING, '+5511987654321'],
       ['a number without "+"', '11987654321', GREETING, '5511987654321'],
-      ['a greeting holding "&" and "#"', '+351912345678', 'Olá & bem-vindo ao #1?', '+351912345678'],
+      [
+        'a greeting holding "&" and "#"',
+        '+351912345678',
+        'Olá & bem-vindo ao #1?',
+        '+351912345678',
+      ],
     ])('opens on %s with the greeting whole', async (_, phoneNumber, greeting, phone) => {
       const page = await openCurriculum({ stored: [curriculum({ phoneNumber })] });
       TestBed.inject(TranslateService).set(
@@ -190,22 +197,27 @@ describe('CurriculumInfo', () => {
   it('logs a visit for each address, and only the last one gets its seconds on leaving', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const page = await openCurriculum({
-      stored: [curriculum(), curriculum({ id: 'k2', userRegistration: { uid: 'cai', name: 'Cai' } })],
+      stored: [
+        curriculum(),
+        curriculum({ id: 'k2', userRegistration: { uid: 'cai', name: 'Cai' } }),
+      ],
     });
     await page.until(async () => expect(await page.entries('view_ad')).toHaveLength(1));
     await page.harness.navigateByUrl('/job/curriculum/view/k2');
     await page.until(() => expect(page.text('h1')).toBe('Cai'));
     await page.until(async () => expect(await page.entries('view_ad')).toHaveLength(2));
 
-    const k2 = (await page.entries('view_ad')).find(({ payload }) => (payload as Data)['idItem'] === 'k2')!;
+    const k2 = (await page.entries('view_ad')).find(
+      ({ payload }) => (payload as Data)['idItem'] === 'k2',
+    )!;
     const left = (k2['createdAt'] as Timestamp).toMillis() + 120_500;
     vi.setSystemTime(left);
     await page.harness.navigateByUrl('/elsewhere');
     await page.until(async () =>
       expect(
-        (await page.entries('view_ad')).map(({ payload }) => payload as Data).sort((a, b) =>
-          `${a['idItem']}`.localeCompare(`${b['idItem']}`),
-        ),
+        (await page.entries('view_ad'))
+          .map(({ payload }) => payload as Data)
+          .sort((a, b) => `${a['idItem']}`.localeCompare(`${b['idItem']}`)),
       ).toEqual([
         { idItem: 'k1', type: 'curriculum' },
         { idItem: 'k2', type: 'curriculum', durationSeconds: 120.5 },

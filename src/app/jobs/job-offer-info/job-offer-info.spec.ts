@@ -277,26 +277,28 @@ describe('JobOfferInfo', () => {
   });
 
   describe('sharing', () => {
-    it.each(['MOTORISTA', 'TÉCNICO EM ENFERMAGEM', 'AUXILIAR ADMINISTRATIVO/FINANCEIRO', 'DESENVOLVEDOR C#'])(
-      'shares an address that leads back to the offer: %s',
-      async (profession) => {
-        const page = await openOffer({ offer: { profession: { description: profession } } });
-        const popups: (PopupRequest | null)[] = [];
-        TestBed.inject(PopupService).popup.subscribe((request) => popups.push(request));
-        await page.press('.share button');
-        await page.until(() => expect(popups).toHaveLength(1));
-        const { object } = popups[0] as Extract<PopupRequest, { type: 'shareItem' }>;
-        expect(object).toMatchObject({ id: 'o1', type: 'jobOffer' });
-        expect(object.url.startsWith(`${WEB}/job/offer/view/o1/`)).toBe(true);
-        expect(object.url).not.toMatch(/[ ÉÇ]/);
+    it.each([
+      'MOTORISTA',
+      'TÉCNICO EM ENFERMAGEM',
+      'AUXILIAR ADMINISTRATIVO/FINANCEIRO',
+      'DESENVOLVEDOR C#',
+    ])('shares an address that leads back to the offer: %s', async (profession) => {
+      const page = await openOffer({ offer: { profession: { description: profession } } });
+      const popups: (PopupRequest | null)[] = [];
+      TestBed.inject(PopupService).popup.subscribe((request) => popups.push(request));
+      await page.press('.share button');
+      await page.until(() => expect(popups).toHaveLength(1));
+      const { object } = popups[0] as Extract<PopupRequest, { type: 'shareItem' }>;
+      expect(object).toMatchObject({ id: 'o1', type: 'jobOffer' });
+      expect(object.url.startsWith(`${WEB}/job/offer/view/o1/`)).toBe(true);
+      expect(object.url).not.toMatch(/[ ÉÇ]/);
 
-        await page.harness.navigateByUrl(object.url.slice(WEB.length));
-        const route = page.harness.routeDebugElement!.injector.get(ActivatedRoute);
-        expect(page.harness.routeDebugElement!.componentInstance).toBeInstanceOf(JobOfferInfo);
-        expect(route.snapshot.paramMap.get('id')).toBe('o1');
-        expect(route.snapshot.paramMap.get('jobTitle')).toBe(profession);
-      },
-    );
+      await page.harness.navigateByUrl(object.url.slice(WEB.length));
+      const route = page.harness.routeDebugElement!.injector.get(ActivatedRoute);
+      expect(page.harness.routeDebugElement!.componentInstance).toBeInstanceOf(JobOfferInfo);
+      expect(route.snapshot.paramMap.get('id')).toBe('o1');
+      expect(route.snapshot.paramMap.get('jobTitle')).toBe(profession);
+    });
 
     it('shares nothing without an offer', async () => {
       const page = await openOffer({ kind: 'missing' });

@@ -146,7 +146,8 @@ export class JobOfferInfo {
     if (!this.auth.lastUserChange) {
       this.notify.new({
         style: 'info',
-        message: 'Cadastre-se para descobrir informações desta e várias outras vagas próximas à você!',
+        message:
+          'Cadastre-se para descobrir informações desta e várias outras vagas próximas à você!',
       });
       void this.router.navigateByUrl('/');
       return;
