@@ -70,9 +70,29 @@ function recordTraffic(page: Page): string[] {
   return received;
 }
 
+/** From now on the page's new windows are only asked for, never loaded. */
+async function recordWindows(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const asked: unknown[][] = [];
+    Object.assign(window, { asked });
+    window.open = (...args: unknown[]) => {
+      asked.push(args);
+      return null;
+    };
+  });
+}
+
+/** The windows asked for since `recordWindows`, once there is one: address, target, features. */
+async function askedWindows(page: Page): Promise<string[][]> {
+  const asked = () => page.evaluate(() => (window as unknown as { asked: string[][] }).asked);
+  await expect.poll(asked).toHaveLength(1);
+  return asked();
+}
+
 describe('the job offer page and the curricula', () => {
   const journeys = journeyHarness();
-  const sharedPath = `/job/offer/view/${OFFER}/${encodeURIComponent(PROFESSION)}`;
+  // The address the offer page shares, as the neighbour sends it on.
+  let sharedLink: string;
   let owner: Awaited<ReturnType<typeof account>>;
   let neighbour: Awaited<ReturnType<typeof account>>;
 
@@ -156,6 +176,8 @@ describe('the job offer page and the curricula', () => {
         await apply.waitFor();
         expect(await page.locator('.candidates').innerText()).toBe('0 candidato(s)');
         await screenshot(page, `job-offer-signed-in-${size}`);
+        await page.locator('.map-box').scrollIntoViewIfNeeded();
+        await screenshot(page, `job-offer-map-closed-${size}`);
         await page.locator('.map-box .show').click();
         await page.locator('app-map-view .leaflet-container').waitFor();
         await page.locator('.map-box').scrollIntoViewIfNeeded();
@@ -167,13 +189,22 @@ describe('the job offer page and the curricula', () => {
       await expect.poll(() => page.locator('.candidates').innerText()).toBe('1 candidato(s)');
       await apply.click();
       await page.getByText('Você já se candidatou para essa vaga!').waitFor();
+
+      await recordWindows(page);
+      await page.locator('.share button', { hasText: 'Compartilhar vaga' }).click();
+      await page.locator('app-share-service-popup button.whatsapp').click();
+      const [[sent]] = await askedWindows(page);
+      sharedLink = new URL(sent).searchParams.get('text')!;
+      expect(sharedLink).toBe(
+        journeys.server.url('localhost', `/job/offer/view/${OFFER}/MOTORISTA%20DE%20ENTREGAS`),
+      );
     } finally {
       await neighbour.context.close();
     }
   });
 
   it('renders the shared link for search engines, as text', async () => {
-    const html = await (await fetch(journeys.server.url('localhost', sharedPath))).text();
+    const html = await (await fetch(sharedLink)).text();
     expect(html).toContain(`<title>${PROFESSION} - Zelvora</title>`);
     expect(html).toContain(
       `<meta name="description" content="${PROFESSION} - Essa vaga pode ser sua! Entre agora mesmo no Zelvora e se candidate para essa e várias outras vagas na sua vizinhança ou cidade.">`,
@@ -193,7 +224,7 @@ describe('the job offer page and the curricula', () => {
       const page = await context.newPage();
       const received = recordTraffic(page);
       try {
-        await page.goto(journeys.server.url('localhost', sharedPath));
+        await page.goto(sharedLink);
         await hydrated(page);
         await page.locator('.signup', { hasText: 'QUERO ME CADASTRAR!' }).waitFor();
         await expect.poll(() => page.locator('h1').innerText()).toBe(PROFESSION);
@@ -245,22 +276,9 @@ describe('the job offer page and the curricula', () => {
         await screenshot(page, `curriculum-page-${size}`);
       }
 
-      // The window asked for, not loaded.
-      await page.evaluate(() => {
-        const asked: unknown[][] = [];
-        (window as unknown as { asked: unknown[][] }).asked = asked;
-        window.open = (...args: unknown[]) => {
-          asked.push(args);
-          return null;
-        };
-      });
+      await recordWindows(page);
       await page.locator('button.whatsapp').click();
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { asked: unknown[][] }).asked))
-        .toHaveLength(1);
-      const [[address, target, features]] = await page.evaluate(
-        () => (window as unknown as { asked: string[][] }).asked,
-      );
+      const [[address, target, features]] = await askedWindows(page);
       expect([target, features]).toEqual(['_blank', 'noopener,noreferrer']);
       const chat = new URL(address);
       expect(chat.origin + chat.pathname).toBe('https://api.whatsapp.com/send');
