@@ -223,6 +223,10 @@ describe('the job offer page and the curricula', () => {
       const context = await journeys.browser.newContext(viewport);
       const page = await context.newPage();
       const received = recordTraffic(page);
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
       try {
         await page.goto(sharedLink);
         await hydrated(page);
@@ -232,6 +236,8 @@ describe('the job offer page and the curricula', () => {
         expect(await page.locator('.candidates').innerText()).toMatch(/^\d candidato\(s\)$/);
         expect(await page.locator('.contract, .place, button.apply').count()).toBe(0);
         await screenshot(page, `job-offer-visitor-${size}`);
+        // The browser takes the server's page over without a mismatch.
+        expect(errors).toEqual([]);
 
         const everything = received.join('\n');
         expect(everything).toContain('Transportes Rápidos');

@@ -26,7 +26,7 @@ import { VisitLogger } from '../../core/event-log/visit-logger';
 import { LoadingService } from '../../core/messages/loading.service';
 import { NotificationService } from '../../core/messages/notification.service';
 import { PopupService } from '../../core/messages/popup.service';
-import { PageTags } from '../../core/page-tags/page-tags';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
 import { LogoPipe } from '../../core/pipes/logo.pipe';
 import { WEB_URL } from '../../core/site-origins';

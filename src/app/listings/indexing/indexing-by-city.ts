@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { mdiArrowRight } from '@mdi/js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageTags } from '../../core/page-tags/page-tags';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { Icon } from '../../widgets/icon/icon';
 
 /** The place and category a search-engine page names, as the router decoded them. */

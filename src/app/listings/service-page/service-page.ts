@@ -17,7 +17,7 @@ import { type Observable, shareReplay, take } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { VisitLogger } from '../../core/event-log/visit-logger';
 import { NotificationService } from '../../core/messages/notification.service';
-import { PageTags } from '../../core/page-tags/page-tags';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
 import { LogoPipe } from '../../core/pipes/logo.pipe';
 import { MultiLanguageTextPipe } from '../../core/pipes/multi-language-text.pipe';

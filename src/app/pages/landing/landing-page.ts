@@ -22,7 +22,7 @@ import { MultiLanguageService } from '../../core/language/multi-language.service
 import { PopupService } from '../../core/messages/popup.service';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
 import { SafePipe } from '../../core/pipes/safe.pipe';
-import { PageTags } from '../../core/page-tags/page-tags';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { webAddress } from '../../core/web-address/web-address';
 import { FeedbackService } from '../../accounts/support/feedback/feedback.service';
 import { CountersService } from '../../listings/counters/counters.service';

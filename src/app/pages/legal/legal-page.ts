@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../core/environment';
 import { WEB_URL } from '../../core/site-origins';
-import { PageTags } from '../../core/page-tags/page-tags';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { NavigatorService } from '../../core/messages/navigator.service';
 import { webAddress } from '../../core/web-address/web-address';
 
