@@ -33,7 +33,8 @@ export class CurriculumInfo {
   private readonly visit = inject(VisitLogger);
   private readonly location = inject(Location);
 
-  private readonly curriculum$ = inject(ActivatedRoute).paramMap.pipe(
+  private readonly params = inject(ActivatedRoute).paramMap;
+  private readonly curriculum$ = this.params.pipe(
     map((params) => params.get('id') ?? ''),
     switchMap((id) => this.curricula.getById(id)),
     shareReplay({ bufferSize: 1, refCount: true }),
@@ -44,8 +45,8 @@ export class CurriculumInfo {
 
   constructor() {
     // One visit per value of the address.
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
+    this.params
+      .pipe(takeUntilDestroyed())
       .subscribe(
         (params) => void this.visit.record({ idItem: params.get('id') ?? '', type: 'curriculum' }),
       );

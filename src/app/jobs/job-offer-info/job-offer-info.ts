@@ -2,6 +2,7 @@ import { DatePipe, Location, isPlatformServer } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   PLATFORM_ID,
   computed,
   inject,
@@ -17,7 +18,7 @@ import {
   mdiMapMarker,
   mdiSend,
 } from '@mdi/js';
-import { filter, firstValueFrom, shareReplay, take } from 'rxjs';
+import { catchError, filter, firstValueFrom, of, shareReplay, switchMap, take, tap } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
@@ -110,16 +111,29 @@ export class JobOfferInfo {
         takeUntilDestroyed(),
       )
       .subscribe(() => void this.visit.record({ idItem: this.jobOfferId, type: 'jobOffer' }));
-    this.curricula.curriculumCurrentUser.pipe(take(1), takeUntilDestroyed()).subscribe({
-      next: (curriculum) => {
-        this.haveCurriculum.set(!!curriculum);
-        this.jobOffer$.pipe(take(1)).subscribe({
-          next: () => this.loading.clear(),
-          error: () => {},
-        });
-        this.isLoading.set(false);
-      },
-      error: (failure: unknown) => void this.handler.handle(failure),
+    this.curricula.curriculumCurrentUser
+      .pipe(
+        take(1),
+        tap((curriculum) => {
+          this.haveCurriculum.set(!!curriculum);
+          this.isLoading.set(false);
+        }),
+        // The page's own watch of the offer reports its failures.
+        switchMap(() =>
+          this.jobOffer$.pipe(
+            take(1),
+            catchError(() => of(null)),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe({
+        next: () => this.loading.clear(),
+        error: (failure: unknown) => void this.handler.handle(failure),
+      });
+    // Left before it was drawn: the overlay must not outlive the page.
+    inject(DestroyRef).onDestroy(() => {
+      if (this.isLoading()) this.loading.clear();
     });
   }
 
