@@ -222,6 +222,28 @@ describe('JobOfferInfo', () => {
     expect(page.find(sections.apply)).not.toBeNull();
   });
 
+  it('takes its loading overlay away when left before it was drawn', async () => {
+    const bed = jobsTestBed({ providers: [provideTestTranslations(ptBR)] });
+    TestBed.inject(Router).resetConfig([
+      { path: 'job/offer/view/:id', component: JobOfferInfo },
+      { path: '**', component: Elsewhere },
+    ]);
+    const { overlay } = recordMessages();
+    // Signed in, but the user document never comes: the curriculum stays unknown.
+    bed.cloud.auth.signInAs({
+      uid: 'nina',
+      displayName: 'Nina',
+      email: 'nina@example.com',
+      photoURL: null,
+      providerId: 'google.com',
+    });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/job/offer/view/o1');
+    expect(overlay).toEqual([{ content: 'Carregando vaga...' }]);
+    await harness.navigateByUrl('/elsewhere');
+    expect(overlay).toEqual([{ content: 'Carregando vaga...' }, null]);
+  });
+
   describe('an offer made elsewhere', () => {
     it('records each press, one candidate, and opens its page apart each time', async () => {
       const page = await openOffer({ viewer: nina, withCurriculum: true, kind: 'external' });
