@@ -96,6 +96,7 @@ export class JobOfferInfo {
       return;
     }
     this.loading.update('Carregando vaga...');
+    let overlaid = true;
     this.jobOffer$.pipe(takeUntilDestroyed()).subscribe({
       next: (offer) => this.offer.set(offer),
       error: (failure: unknown) => {
@@ -128,12 +129,15 @@ export class JobOfferInfo {
         takeUntilDestroyed(),
       )
       .subscribe({
-        next: () => this.loading.clear(),
+        next: () => {
+          overlaid = false;
+          this.loading.clear();
+        },
         error: (failure: unknown) => void this.handler.handle(failure),
       });
     // Left before it was drawn: the overlay must not outlive the page.
     inject(DestroyRef).onDestroy(() => {
-      if (this.isLoading()) this.loading.clear();
+      if (overlaid) this.loading.clear();
     });
   }
 
