@@ -20,7 +20,10 @@ export const AdminModule: Routes = [
   adminScreen('sponsored/form'),
   adminScreen('sponsored/form/:id', 'sponsored/form'),
   adminScreen('category'),
-  adminScreen('courses'),
+  {
+    ...adminScreen('courses'),
+    loadComponent: () => import('./course-admin/course-admin').then((m) => m.CourseAdmin),
+  },
   adminScreen('report'),
   adminScreen('job'),
   adminScreen('blocked'),
