@@ -33,29 +33,38 @@ try {
           const noise = (Math.random() - 0.5) * (content === 'noise' ? 512 : 16);
           data[i] = (content === 'noise' ? 128 : (x / width) * 200 + 30) + noise;
           data[i + 1] = (content === 'noise' ? 128 : (y / height) * 180 + 40) + noise;
-          data[i + 2] = (content === 'noise' ? 128 : ((x + y) / (width + height)) * 160 + 60) + noise;
+          data[i + 2] =
+            (content === 'noise' ? 128 : ((x + y) / (width + height)) * 160 + 60) + noise;
           data[i + 3] = 255;
         }
         ctx.putImageData(pixels, 0, 0);
         // A camera's file: JPEG, loaded as the cropper loads it, into an image.
-        const jpeg = await new Promise<Blob>((resolve) => source.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));
+        const jpeg = await new Promise<Blob>((resolve) =>
+          source.toBlob((b) => resolve(b!), 'image/jpeg', 0.92),
+        );
         const image = new Image();
         image.src = URL.createObjectURL(jpeg);
         await image.decode();
 
         return ratios.map(([label, ratio]) => {
-          const [w, h] = ratio > width / height ? [width, Math.round(width / ratio)] : [Math.round(height * ratio), height];
+          const [w, h] =
+            ratio > width / height
+              ? [width, Math.round(width / ratio)]
+              : [Math.round(height * ratio), height];
           const times: number[] = [];
           let bytes = 0;
           for (let run = 0; run < 3; run++) {
             const start = performance.now();
             const crop = document.createElement('canvas');
             Object.assign(crop, { width: w, height: h });
-            crop.getContext('2d')!.drawImage(image, (width - w) / 2, (height - h) / 2, w, h, 0, 0, w, h);
+            crop
+              .getContext('2d')!
+              .drawImage(image, (width - w) / 2, (height - h) / 2, w, h, 0, 0, w, h);
             const dataUrl = crop.toDataURL('image/png');
             times.push(performance.now() - start);
             const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
-            bytes = (base64.length * 3) / 4 - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
+            bytes =
+              (base64.length * 3) / 4 - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
           }
           return { label, w, h, bytes, ms: times.sort((a, b) => a - b)[1], jpeg: jpeg.size };
         });

@@ -22,7 +22,12 @@ const CHEFE: Person = { ...ANA, name: 'Chefe Escola', email: 'chefe@example.com'
 
 const journeys = journeyHarness({ ADMIN_EMAILS: CHEFE.email });
 
-async function openAs(browser: Browser, person: Person, viewport: BrowserContextOptions, admin = false) {
+async function openAs(
+  browser: Browser,
+  person: Person,
+  viewport: BrowserContextOptions,
+  admin = false,
+) {
   const page = await (await browser.newContext(viewport)).newPage();
   if (admin) await signInAsAdministrator(page, journeys.server, person);
   else {
@@ -105,7 +110,9 @@ describe('the course administration', () => {
     await admin.getByTitle('Adicionar nova Categoria').click();
     await modal(admin).getByLabel('Nova categoria').fill('Vendas');
     await modal(admin).getByTitle('Adicionar nova categoria').click();
-    await expect.poll(() => modal(admin).locator('table.categories tbody td').first().innerText()).toBe('Vendas');
+    await expect
+      .poll(() => modal(admin).locator('table.categories tbody td').first().innerText())
+      .toBe('Vendas');
     await modal(admin).locator('footer .close').click();
     await expect.poll(() => modal(admin).count()).toBe(0);
 
@@ -125,7 +132,9 @@ describe('the course administration', () => {
     await screenshot(admin, 'course-admin-desktop');
     await modal(admin).locator('footer .save').click();
     await expect.poll(() => modal(admin).count()).toBe(0);
-    await expect.poll(() => admin.locator('table.courses tbody td').first().innerText()).toBe('Vender mais');
+    await expect
+      .poll(() => admin.locator('table.courses tbody td').first().innerText())
+      .toBe('Vender mais');
 
     const [course] = await stored(admin, 'course');
     const [category] = await stored(admin, 'courseCategory');
@@ -138,14 +147,24 @@ describe('the course administration', () => {
     await admin.getByTitle('Episódios').first().click();
     await admin.getByTitle('Adicionar novo episódio').click();
     await modal(admin).getByLabel('Nome do Episódio').fill('Primeiros passos');
-    await modal(admin).getByLabel('Link do Vídeo').fill(`https://videos.example/watch?v=${videoId}`);
+    await modal(admin)
+      .getByLabel('Link do Vídeo')
+      .fill(`https://videos.example/watch?v=${videoId}`);
     await modal(admin).getByLabel('Posição do Episódio').fill('1');
     await modal(admin).locator('footer .save').click();
-    await expect.poll(() => admin.locator('table.episodes tbody td').first().innerText()).toBe('1. Primeiros passos');
+    await expect
+      .poll(() => admin.locator('table.episodes tbody td').first().innerText())
+      .toBe('1. Primeiros passos');
 
     await admin.getByTitle('Adicionar novo heroSlide').click();
-    await modal(admin).locator('input[type=file]').setInputFiles(photo(600, [30, 90, 160]));
+    await modal(admin)
+      .locator('input[type=file]')
+      .setInputFiles(photo(600, [30, 90, 160]));
     await modal(admin).locator('image-cropper .ngx-ic-move').waitFor();
+    await modal(admin).locator('ng-select input').fill('Contabilidade');
+    await expect
+      .poll(() => admin.locator('ng-dropdown-panel').innerText())
+      .toBe('Não encontrei o curso!');
     await pick(admin, 'Vender mais');
     await modal(admin).locator('footer .save').click();
     await expect.poll(() => modal(admin).count()).toBe(0);
@@ -163,7 +182,9 @@ describe('the course administration', () => {
       v.muted = true;
       return v.play();
     });
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(1);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(1);
   });
 
   it('shows the screen with a modal open on a phone', async () => {
