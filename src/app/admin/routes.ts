@@ -4,26 +4,32 @@ import { areaWithoutHome } from '../pages/landing/area-without-home';
 import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
 // Every screen asks again at each opening: the flag may be withdrawn while the area is loaded.
-const adminScreen = (path: string, animation = path): Route => ({
+const adminScreen = (
+  path: string,
+  loadComponent: Route['loadComponent'] = loadUnderConstruction,
+  animation = path,
+): Route => ({
   path,
-  loadComponent: loadUnderConstruction,
+  loadComponent,
   canActivate: [AdminGuard],
   data: { animation },
 });
 
+const loadSponsoredForm = () =>
+  import('./sponsored-form/sponsored-form').then((m) => m.SponsoredForm);
+
 /** The back office, under `admin`, in the order of the admin menu. */
 export const AdminModule: Routes = [
   adminScreen('dashboard'),
-  adminScreen('users'),
+  adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
   adminScreen('services'),
-  adminScreen('sponsored'),
-  adminScreen('sponsored/form'),
-  adminScreen('sponsored/form/:id', 'sponsored/form'),
+  adminScreen('sponsored', () =>
+    import('./sponsored-manage/sponsored-manage').then((m) => m.SponsoredManage),
+  ),
+  adminScreen('sponsored/form', loadSponsoredForm),
+  adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
   adminScreen('category'),
-  {
-    ...adminScreen('courses'),
-    loadComponent: () => import('./course-admin/course-admin').then((m) => m.CourseAdmin),
-  },
+  adminScreen('courses', () => import('./course-admin/course-admin').then((m) => m.CourseAdmin)),
   adminScreen('report'),
   adminScreen('job'),
   adminScreen('blocked'),
