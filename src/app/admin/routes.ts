@@ -29,7 +29,7 @@ export const AdminModule: Routes = [
   adminScreen('sponsored/form', loadSponsoredForm),
   adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
   adminScreen('category', () => import('./category/category-admin').then((m) => m.CategoryAdmin)),
-  adminScreen('courses'),
+  adminScreen('courses', () => import('./course-admin/course-admin').then((m) => m.CourseAdmin)),
   adminScreen('report', () => import('./report/reported-services').then((m) => m.ReportedServices)),
   adminScreen('job', () => import('./manage-jobs/manage-jobs').then((m) => m.ManageJobs)),
   adminScreen('blocked'),
