@@ -45,12 +45,15 @@ describe('the totals document of the dashboard', () => {
   it.each<[string, Write, Data]>([
     ['an account', firstUser, { ...nothingCounted, usersAll: 1 }],
     ['a student', firstStudent, { ...nothingCounted, courseStudents: 1 }],
-  ])('holds every total, at 0 but the one counted, from its first count (%s)', async (_, write, expected) => {
-    await jobs.commit([write]);
-    expect(await totals()).toEqual(expected);
-    await rebuildCounters(engine, gazetteer);
-    expect(await totals()).toEqual(expected);
-  });
+  ])(
+    'holds every total, at 0 but the one counted, from its first count (%s)',
+    async (_, write, expected) => {
+      await jobs.commit([write]);
+      expect(await totals()).toEqual(expected);
+      await rebuildCounters(engine, gazetteer);
+      expect(await totals()).toEqual(expected);
+    },
+  );
 
   it('is not written while nothing is counted, so the dashboard shows its blanks', async () => {
     await rebuildCounters(engine, gazetteer);

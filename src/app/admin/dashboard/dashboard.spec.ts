@@ -112,7 +112,12 @@ describe('dashboard', () => {
     const screen = await open();
     await screen.store('counters/count', { usersAll: 5 });
     await screen.settle(() =>
-      expect(screen.cards().slice(0, 3).map(([, count]) => count)).toEqual(['5', '', '5']),
+      expect(
+        screen
+          .cards()
+          .slice(0, 3)
+          .map(([, count]) => count),
+      ).toEqual(['5', '', '5']),
     );
   });
 
@@ -184,7 +189,9 @@ describe('dashboard', () => {
     });
 
     screen.pick('Recife');
-    await screen.settle(() => expect(screen.counts('.city-totals')[0]).toEqual(['users', 'Usuários: 1']));
+    await screen.settle(() =>
+      expect(screen.counts('.city-totals')[0]).toEqual(['users', 'Usuários: 1']),
+    );
     expect(screen.all('h3')).toEqual(['Por categoria']);
     expect(screen.all('.category-card')).toEqual([]);
 

@@ -13,13 +13,7 @@ import { PlaceCounts } from './place-counts';
 /** The platform's totals as the backend keeps them: overall, by state, and for a picked city. */
 @Component({
   selector: 'dashboard',
-  imports: [
-    FormsModule,
-    NgSelectComponent,
-    NgOptionTemplateDirective,
-    Icon,
-    PlaceCounts,
-  ],
+  imports: [FormsModule, NgSelectComponent, NgOptionTemplateDirective, Icon, PlaceCounts],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,7 +38,9 @@ export class Dashboard {
   protected readonly counterCategoryByCity = toSignal(
     toObservable(this.cityId).pipe(
       // The previous city's list is let go, and shows no more while the new one comes.
-      switchMap((id) => (id ? this.admin.getCategoriesCountByCity(id).pipe(startWith([])) : of([]))),
+      switchMap((id) =>
+        id ? this.admin.getCategoriesCountByCity(id).pipe(startWith([])) : of([]),
+      ),
     ),
     { initialValue: [] },
   );
