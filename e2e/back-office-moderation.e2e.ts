@@ -1,0 +1,219 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Write } from '../cloud/documents/engine';
+import { openEngine } from '../cloud/documents/open-engine';
+import { type Data, Timestamp } from '../cloud/documents/values';
+import { starterCategory } from '../cloud/jobs/starter-categories';
+import { type Person, signIn, signInAsAdministrator, writeEnabledUser } from './support/account';
+import { desktopViewport, phoneViewport } from './support/browser';
+import { cloudCall, sessionUid } from './support/cloud-call';
+import { hydrated } from './support/hydrated';
+import { navigateInApp, pathname } from './support/in-app-navigation';
+import { journeyHarness } from './support/journey-harness';
+import { campinasInfo, northOfCampinas } from './support/campinas';
+import { operatorCommand } from './support/operator-command';
+import { screenshot } from './support/screenshot';
+
+const CHEFE: Person = {
+  name: 'Chefe Silva',
+  email: 'chefe@example.com',
+  home: [-8.0476, -34.877],
+  city: 'Recife',
+  stateCode: 'PE',
+};
+const SUSPENSA: Person = {
+  name: 'Suspensa Souza',
+  email: 'suspensa@example.com',
+  home: [-22.9056, -47.0608],
+  city: 'Campinas',
+  stateCode: 'SP',
+};
+const NOVO_ADMIN: Person = {
+  name: 'Beto Gestor',
+  email: 'beto@example.com',
+  home: [-22.9056, -47.0608],
+  city: 'Campinas',
+  stateCode: 'SP',
+};
+
+/** Neighbours stored before the server counts them: 8 in Campinas, 4 in Recife, 3 unfinished. */
+function neighbours(): Write[] {
+  const places = [
+    ...Array.from({ length: 8 }, () => ({
+      cityName: 'Campinas',
+      stateCode: 'SP',
+      stateName: 'São Paulo',
+    })),
+    ...Array.from({ length: 4 }, () => ({
+      cityName: 'Recife',
+      stateCode: 'PE',
+      stateName: 'Pernambuco',
+    })),
+  ];
+  const enabled = places.map((locationInfo, n): Write => ({
+    kind: 'set',
+    path: `user/vizinho-${n}`,
+    data: {
+      uid: `vizinho-${n}`,
+      name: `Vizinho ${n}`,
+      email: `vizinho-${n}@example.com`,
+      admin: false,
+      status: { enable: true, disableReason: null },
+      locationInfo,
+      createdAt: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 1, 0, n))),
+    } as Data,
+  }));
+  const unfinished = [0, 1, 2].map((n): Write => ({
+    kind: 'set',
+    path: `user/novato-${n}`,
+    data: {
+      uid: `novato-${n}`,
+      name: `Novato ${n}`,
+      admin: false,
+      status: { enable: false, disableReason: 1 },
+      createdAt: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 2, 0, n))),
+    },
+  }));
+  return [...enabled, ...unfinished];
+}
+
+/** Three businesses in Campinas: two bakeries and a grocery store. */
+function businesses(): Write[] {
+  const padaria = starterCategory({ ptBR: 'Padaria', enUS: 'Bakery', fr: 'Boulangerie' });
+  const mercado = starterCategory({ ptBR: 'Mercado', enUS: 'Grocery store', fr: 'Épicerie' });
+  return [padaria, padaria, mercado].map((category, n) => ({
+    kind: 'set',
+    path: `service/negocio-${n}`,
+    data: {
+      id: `negocio-${n}`,
+      name: `Negócio ${n}`,
+      category,
+      locationInfo: campinasInfo,
+      position: northOfCampinas(n + 1),
+      premium: false,
+      userRegistration: { uid: `vizinho-${n}`, status: { enable: true, disableReason: null } },
+      createdAt: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 3, 0, n))),
+    } as unknown as Data,
+  }));
+}
+
+const toast = (page: Page) => page.locator('notification-message .toast');
+
+async function closeToast(page: Page): Promise<void> {
+  if (await toast(page).count()) await toast(page).locator('.close').click();
+  await toast(page).waitFor({ state: 'detached' });
+}
+
+async function openAdminScreen(page: Page, path: string): Promise<void> {
+  await navigateInApp(page, `/admin/${path}`);
+  await expect.poll(() => pathname(page)).toBe(`/admin/${path}`);
+}
+
+describe('the back office’s moderation, by an administrator', () => {
+  const journeys = journeyHarness({ ADMIN_EMAILS: CHEFE.email });
+  let admin: Page;
+
+  beforeAll(async () => {
+    const engine = openEngine({
+      kind: 'sqlite',
+      file: join(journeys.server.dataDir, 'cloud.sqlite'),
+    });
+    try {
+      await engine.commit([...neighbours(), ...businesses()]);
+    } finally {
+      await engine.close();
+    }
+    expect(operatorCommand(journeys.server, 'rebuild-counters')).toMatch(/\d+/);
+    admin = await journeys.browser.newPage(desktopViewport);
+    await signInAsAdministrator(admin, journeys.server, CHEFE);
+    await hydrated(admin);
+  });
+
+  /** A neighbour signed in on a page of their own, as complete registration leaves them. */
+  async function neighbour(person: Person): Promise<Page> {
+    const page = await journeys.browser.newPage(phoneViewport);
+    await signIn(page, journeys.server, person);
+    await writeEnabledUser(page, person);
+    return page;
+  }
+
+  it('opens the dashboard on the backend’s totals, by state and for a picked city', async () => {
+    await openAdminScreen(admin, 'dashboard');
+    const card = (title: string) =>
+      admin
+        .locator('.general-card')
+        .filter({ has: admin.getByText(title, { exact: true }) })
+        .locator('.big-count');
+    // The seeded fifteen and the administrator, who completed the registration.
+    await expect.poll(() => card('Usuarios Geral').innerText()).toBe('16');
+    expect(await card('Usuarios que completaram cadastro').innerText()).toBe('13');
+    expect(await card('Usuarios que não completaram cadastro').innerText()).toBe('3');
+    expect(await card('Serviços').innerText()).toBe('3');
+    expect(await admin.locator('.state-name').allInnerTexts()).toEqual(['Pernambuco', 'São Paulo']);
+
+    await admin.locator('.city-picker input').fill('Camp');
+    await admin.locator('.ng-option', { hasText: 'Campinas' }).click();
+    await expect
+      .poll(() => admin.locator('.city-totals [data-field=users]').innerText())
+      .toContain('8');
+    expect(await admin.locator('h3').allInnerTexts()).toEqual(['Por categoria']);
+    await expect
+      .poll(() => admin.locator('.category-card').allInnerTexts())
+      .toEqual(['PADARIA\n2', 'MERCADO\n1']);
+
+    await screenshot(admin, 'admin-dashboard-desktop', { fullPage: true });
+    await admin.setViewportSize(phoneViewport.viewport!);
+    await screenshot(admin, 'admin-dashboard-phone', { fullPage: true });
+    await admin.setViewportSize(desktopViewport.viewport!);
+  });
+
+  it('unlocks a user an administrator suspended through the cloud', async () => {
+    const page = await neighbour(SUSPENSA);
+    const uid = await sessionUid(page);
+    const suspended = await cloudCall(admin, 'commit', {
+      writes: [
+        {
+          kind: 'update',
+          path: `user/${uid}`,
+          fields: { status: { enable: false, disableReason: 2 } },
+        },
+      ],
+    });
+    expect(suspended.status).toBe(200);
+
+    await openAdminScreen(admin, 'blocked');
+    await expect
+      .poll(() => admin.locator('blocked-users .name').allInnerTexts())
+      .toEqual([SUSPENSA.name]);
+    await admin.getByRole('button', { name: 'Desbloquear' }).click();
+    await expect
+      .poll(() => toast(admin).innerText())
+      .toContain(`${SUSPENSA.name} desbloqueado com sucesso!`);
+    await expect.poll(() => admin.locator('blocked-users .name').count()).toBe(0);
+    const { json } = await cloudCall(page, 'get', { path: `user/${uid}` });
+    expect(json.doc.data.status).toEqual({ enable: true, disableReason: null });
+    await closeToast(admin);
+    await page.close();
+  });
+
+  it('promotes another user by e-mail, who then reaches the back office', async () => {
+    const page = await neighbour(NOVO_ADMIN);
+    await openAdminScreen(admin, 'manage');
+    await admin.getByPlaceholder('Digite o email').fill(NOVO_ADMIN.email);
+    await admin.getByRole('button', { name: 'Adicionar' }).click();
+    await expect
+      .poll(() => toast(admin).innerText())
+      .toContain(`${NOVO_ADMIN.email} promovido com sucesso!`);
+    await expect
+      .poll(() => admin.locator('manage-admin .name').allInnerTexts())
+      .toEqual(expect.arrayContaining([CHEFE.name, NOVO_ADMIN.name]));
+    await closeToast(admin);
+
+    await page.goto(journeys.server.url('localhost', '/terms'));
+    await hydrated(page);
+    await navigateInApp(page, '/admin/dashboard');
+    await expect.poll(() => page.locator('dashboard h1').count()).toBe(1);
+    await page.close();
+  });
+});
