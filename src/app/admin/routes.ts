@@ -18,7 +18,7 @@ const adminScreen = (
 /** The back office, under `admin`, in the order of the admin menu. */
 export const AdminModule: Routes = [
   adminScreen('dashboard', () => import('./dashboard/dashboard').then((m) => m.Dashboard)),
-  adminScreen('users'),
+  adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
   adminScreen('services'),
   adminScreen('sponsored'),
   adminScreen('sponsored/form'),
