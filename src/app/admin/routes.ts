@@ -29,7 +29,11 @@ export const AdminModule: Routes = [
   adminScreen('job'),
   adminScreen('blocked', () => import('./blocked-users/blocked-users').then((m) => m.BlockedUsers)),
   adminScreen('manage', () => import('./manage-admin/manage-admin').then((m) => m.ManageAdmin)),
-  adminScreen('contact'),
-  adminScreen('feedback'),
+  adminScreen('contact', () =>
+    import('./contact-us-manage/contact-us-manage').then((m) => m.ContactUsManage),
+  ),
+  adminScreen('feedback', () =>
+    import('./feedback-admin/feedback-admin').then((m) => m.FeedbackAdmin),
+  ),
   areaWithoutHome,
 ];

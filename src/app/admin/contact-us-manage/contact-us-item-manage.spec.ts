@@ -35,6 +35,8 @@ async function open(first: QueryItem<ContactUs>, engine?: RefusingEngine) {
       screen.fixture.detectChanges();
     },
     replyButton: () => screen.element.querySelector<HTMLButtonElement>('button.reply'),
+    deleteButton: () => screen.element.querySelector<HTMLButtonElement>('button.delete')!,
+    exists: async (id: string) => !!(await screen.cloud.documents.doc(`contactUs/${id}`).get()),
     stored: async (id: string) =>
       (await screen.cloud.documents.doc(`contactUs/${id}`).get())?.data['answer'],
   };
@@ -106,5 +108,53 @@ describe('app-contact-us-item-manage', () => {
     expect(panel.released()).toBe(0);
     expect(panel.answer()).toBe('Tente de novo');
     expect(panel.overlay.at(-1)).toBeNull();
+  });
+
+  it('deletes the message on the second click only, then lets go of it', async () => {
+    const panel = await open(message('m1'));
+    expect(panel.deleteButton().textContent?.trim()).toBe('Deletar');
+    panel.deleteButton().click();
+    panel.fixture.detectChanges();
+    expect(panel.deleteButton().textContent?.trim()).toBe('Confirmar exclusão? 😨');
+    expect(await panel.exists('m1')).toBe(true);
+
+    panel.deleteButton().click();
+    await panel.settle(() => expect(panel.released()).toBe(1));
+    expect(await panel.exists('m1')).toBe(false);
+    expect(panel.overlay).toEqual([{ content: 'Deletando...' }, null]);
+    expect(panel.toasts).toEqual([
+      { style: 'success', message: 'Deletado com sucesso!', autoDispose: true },
+    ]);
+  });
+
+  it('disarms the delete when another row comes, deleting nothing', async () => {
+    const panel = await open(message('m1'));
+    panel.deleteButton().click();
+    panel.give(message('m2'));
+    panel.fixture.detectChanges();
+    expect(panel.deleteButton().textContent?.trim()).toBe('Deletar');
+    panel.deleteButton().click();
+    await panel.render();
+    expect([await panel.exists('m1'), await panel.exists('m2')]).toEqual([true, true]);
+    expect(panel.released()).toBe(0);
+  });
+
+  it('offers no delete for a row without an id', async () => {
+    const panel = await open(message(''));
+    expect(panel.element.querySelector('button.delete')).toBeNull();
+  });
+
+  it('keeps the row when the delete is refused', async () => {
+    const engine = new RefusingEngine();
+    const panel = await open(message('m1'), engine);
+    engine.refuseWrites = true;
+    panel.deleteButton().click();
+    panel.fixture.detectChanges();
+    panel.deleteButton().click();
+    await panel.settle(() =>
+      expect(panel.toasts).toEqual([{ style: 'error', message: 'handleError.internalError' }]),
+    );
+    expect(panel.released()).toBe(0);
+    expect(await panel.exists('m1')).toBe(true);
   });
 });

@@ -16,11 +16,12 @@ import type { QueryItem } from '../../core/fire-helper/query-options';
 import { LoadingService } from '../../core/messages/loading.service';
 import { NotificationService } from '../../core/messages/notification.service';
 import { Icon } from '../../widgets/icon/icon';
+import { ConfirmDelete } from '../grid/confirm-delete';
 
 /** Answers or deletes one contact message; lets go of it once done. */
 @Component({
   selector: 'app-contact-us-item-manage',
-  imports: [TextFieldModule, Icon],
+  imports: [TextFieldModule, Icon, ConfirmDelete],
   templateUrl: './contact-us-item-manage.html',
   styleUrl: './contact-us-item-manage.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +56,18 @@ export class ContactUsItemManage {
       });
       this.loading.clear();
       this.released.emit();
+    } catch (error) {
+      void this.handler.handle(error);
+    }
+  }
+
+  async delete(): Promise<void> {
+    this.loading.update('Deletando...');
+    try {
+      await this.contactService.delete(this.contact().id);
+      this.notify.new({ style: 'success', message: 'Deletado com sucesso!', autoDispose: true });
+      this.released.emit();
+      this.loading.clear();
     } catch (error) {
       void this.handler.handle(error);
     }
