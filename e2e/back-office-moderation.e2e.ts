@@ -29,6 +29,20 @@ const SUSPENSA: Person = {
   city: 'Campinas',
   stateCode: 'SP',
 };
+const AUTORA: Person = {
+  name: 'Clara Autora',
+  email: 'clara@example.com',
+  home: [-22.9056, -47.0608],
+  city: 'Campinas',
+  stateCode: 'SP',
+};
+const LEITORA: Person = {
+  name: 'Dora Leitora',
+  email: 'dora@example.com',
+  home: [-22.9056, -47.0608],
+  city: 'Campinas',
+  stateCode: 'SP',
+};
 const NOVO_ADMIN: Person = {
   name: 'Beto Gestor',
   email: 'beto@example.com',
@@ -215,5 +229,72 @@ describe('the back office’s moderation, by an administrator', () => {
     await navigateInApp(page, '/admin/dashboard');
     await expect.poll(() => page.locator('dashboard h1').count()).toBe(1);
     await page.close();
+  });
+
+  it('answers a contact message, and its author sees the answer on the contact screen', async () => {
+    const page = await neighbour(AUTORA);
+    await page.goto(journeys.server.url('localhost', '/support/contact'));
+    await hydrated(page);
+    await page.fill('contact-us textarea', 'Como troco a foto do meu negócio?');
+    await page.click('contact-us button.send');
+    await expect
+      .poll(() => page.locator('contact-us .message').allTextContents())
+      .toEqual(['Como troco a foto do meu negócio?']);
+
+    await openAdminScreen(admin, 'contact');
+    const row = admin.locator('.ag-row', {
+      hasText: 'Como troco a foto do meu negócio?',
+    });
+    await row.click();
+    await admin.locator('textarea.answer').fill('No formulário do negócio, passo das fotos.');
+    await admin.evaluate(() => window.scrollTo(0, 0));
+    await screenshot(admin, 'admin-contact-desktop');
+    await admin.setViewportSize(phoneViewport.viewport!);
+    await screenshot(admin, 'admin-contact-phone', { fullPage: true });
+    await admin.setViewportSize(desktopViewport.viewport!);
+    await admin.getByRole('button', { name: 'Responder' }).click();
+    await expect.poll(() => toast(admin).innerText()).toContain('Contato respondido com sucesso!');
+    await expect
+      .poll(() => admin.locator('app-master-detail .empty-panel').innerText())
+      .toBe('Selecione um contato');
+    await expect
+      .poll(() => page.locator('contact-us .answer').allTextContents())
+      .toEqual(['No formulário do negócio, passo das fotos.']);
+    await page.close();
+
+    // The grid follows the stored answer; the panel stays empty until another row is chosen.
+    await expect.poll(() => row.locator('[col-id=answer]').innerText()).toContain('No formulário');
+  });
+
+  it('makes a feedback public, which then shows on the landing page in another browser', async () => {
+    const page = await neighbour(LEITORA);
+    await page.goto(journeys.server.url('localhost', '/support/feedback'));
+    await hydrated(page);
+    await page.fill('feedback textarea', 'Encontrei uma costureira na minha rua!');
+    await page.click('feedback button.send');
+    await expect
+      .poll(() => toast(page).innerText())
+      .toContain('Seu feedback foi enviado com sucesso!');
+    await page.close();
+
+    await openAdminScreen(admin, 'feedback');
+    const row = admin.locator('.ag-row', {
+      hasText: 'Encontrei uma costureira',
+    });
+    await expect.poll(() => row.locator('[col-id=allowView]').innerText()).toContain('Não');
+    await row.click();
+    await admin.getByRole('button', { name: 'Não exibir feedback publicamente' }).click();
+    await expect.poll(() => toast(admin).innerText()).toContain('Alterado com sucesso');
+    await admin.getByRole('button', { name: 'Exibir feedback publicamente' }).waitFor();
+    await expect.poll(() => row.locator('[col-id=allowView]').innerText()).toContain('Sim');
+
+    const visitor = await journeys.browser.newContext(phoneViewport);
+    const landing = await visitor.newPage();
+    await landing.goto(journeys.server.url('localhost', '/landing'));
+    await hydrated(landing);
+    await expect
+      .poll(() => landing.locator('.feedback-slide').allInnerTexts())
+      .toEqual([expect.stringContaining('Encontrei uma costureira na minha rua!')]);
+    await visitor.close();
   });
 });
