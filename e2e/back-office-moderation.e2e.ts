@@ -11,7 +11,7 @@ import { cloudCall, sessionUid } from './support/cloud-call';
 import { hydrated } from './support/hydrated';
 import { navigateInApp, pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
-import { campinasInfo, northOfCampinas } from './support/campinas';
+import { CAMPINAS, campinasInfo, northOfCampinas } from './support/campinas';
 import { operatorCommand } from './support/operator-command';
 import { screenshot } from './support/screenshot';
 
@@ -22,34 +22,18 @@ const CHEFE: Person = {
   city: 'Recife',
   stateCode: 'PE',
 };
-const SUSPENSA: Person = {
-  name: 'Suspensa Souza',
-  email: 'suspensa@example.com',
-  home: [-22.9056, -47.0608],
+/** Neighbours who sign in during the journey, all at home in Campinas. */
+const campineiro = (name: string, email: string): Person => ({
+  name,
+  email,
+  home: [CAMPINAS.latitude, CAMPINAS.longitude],
   city: 'Campinas',
   stateCode: 'SP',
-};
-const AUTORA: Person = {
-  name: 'Clara Autora',
-  email: 'clara@example.com',
-  home: [-22.9056, -47.0608],
-  city: 'Campinas',
-  stateCode: 'SP',
-};
-const LEITORA: Person = {
-  name: 'Dora Leitora',
-  email: 'dora@example.com',
-  home: [-22.9056, -47.0608],
-  city: 'Campinas',
-  stateCode: 'SP',
-};
-const NOVO_ADMIN: Person = {
-  name: 'Beto Gestor',
-  email: 'beto@example.com',
-  home: [-22.9056, -47.0608],
-  city: 'Campinas',
-  stateCode: 'SP',
-};
+});
+const SUSPENSA = campineiro('Suspensa Souza', 'suspensa@example.com');
+const AUTORA = campineiro('Clara Autora', 'clara@example.com');
+const LEITORA = campineiro('Dora Leitora', 'dora@example.com');
+const NOVO_ADMIN = campineiro('Beto Gestor', 'beto@example.com');
 
 /** Neighbours stored before the server counts them: 8 in Campinas, 4 in Recife, 3 unfinished. */
 function neighbours(): Write[] {
