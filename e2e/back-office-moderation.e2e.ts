@@ -103,6 +103,15 @@ async function closeToast(page: Page): Promise<void> {
   await toast(page).waitFor({ state: 'detached' });
 }
 
+/** The administrator's screen as it stands, at desktop and at phone size. */
+async function bothSizes(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await screenshot(page, `${name}-desktop`, { fullPage: true });
+  await page.setViewportSize(phoneViewport.viewport!);
+  await screenshot(page, `${name}-phone`, { fullPage: true });
+  await page.setViewportSize(desktopViewport.viewport!);
+}
+
 async function openAdminScreen(page: Page, path: string): Promise<void> {
   await navigateInApp(page, `/admin/${path}`);
   await expect.poll(() => pathname(page)).toBe(`/admin/${path}`);
@@ -160,10 +169,7 @@ describe('the back office’s moderation, by an administrator', () => {
       .poll(() => admin.locator('.category-card').allInnerTexts())
       .toEqual(['PADARIA\n2', 'MERCADO\n1']);
 
-    await screenshot(admin, 'admin-dashboard-desktop', { fullPage: true });
-    await admin.setViewportSize(phoneViewport.viewport!);
-    await screenshot(admin, 'admin-dashboard-phone', { fullPage: true });
-    await admin.setViewportSize(desktopViewport.viewport!);
+    await bothSizes(admin, 'admin-dashboard');
   });
 
   it('unlocks a user an administrator suspended through the cloud', async () => {
@@ -184,7 +190,8 @@ describe('the back office’s moderation, by an administrator', () => {
     await expect
       .poll(() => admin.locator('blocked-users .name').allInnerTexts())
       .toEqual([SUSPENSA.name]);
-    await admin.getByRole('button', { name: 'Desbloquear' }).click();
+    await bothSizes(admin, 'admin-blocked');
+    await admin.getByRole('button', { name: `Desbloquear ${SUSPENSA.name}` }).click();
     await expect
       .poll(() => toast(admin).innerText())
       .toContain(`${SUSPENSA.name} desbloqueado com sucesso!`);
@@ -207,6 +214,7 @@ describe('the back office’s moderation, by an administrator', () => {
       .poll(() => admin.locator('manage-admin .name').allInnerTexts())
       .toEqual(expect.arrayContaining([CHEFE.name, NOVO_ADMIN.name]));
     await closeToast(admin);
+    await bothSizes(admin, 'admin-manage');
 
     await page.goto(journeys.server.url('localhost', '/terms'));
     await hydrated(page);
@@ -231,11 +239,7 @@ describe('the back office’s moderation, by an administrator', () => {
     });
     await row.click();
     await admin.locator('textarea.answer').fill('No formulário do negócio, passo das fotos.');
-    await admin.evaluate(() => window.scrollTo(0, 0));
-    await screenshot(admin, 'admin-contact-desktop');
-    await admin.setViewportSize(phoneViewport.viewport!);
-    await screenshot(admin, 'admin-contact-phone', { fullPage: true });
-    await admin.setViewportSize(desktopViewport.viewport!);
+    await bothSizes(admin, 'admin-contact');
     await admin.getByRole('button', { name: 'Responder' }).click();
     await expect.poll(() => toast(admin).innerText()).toContain('Contato respondido com sucesso!');
     await expect
@@ -271,6 +275,8 @@ describe('the back office’s moderation, by an administrator', () => {
     await expect.poll(() => toast(admin).innerText()).toContain('Alterado com sucesso');
     await admin.getByRole('button', { name: 'Exibir feedback publicamente' }).waitFor();
     await expect.poll(() => row.locator('[col-id=allowView]').innerText()).toContain('Sim');
+    await closeToast(admin);
+    await bothSizes(admin, 'admin-feedback');
 
     const visitor = await journeys.browser.newContext(phoneViewport);
     const landing = await visitor.newPage();
