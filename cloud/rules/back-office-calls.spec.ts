@@ -36,7 +36,7 @@ const seed: Record<string, Data> = {
   },
 };
 
-type Outcome = string[] | 'done' | 'refused';
+type Outcome = string[] | 'done' | 'refused' | 'not found';
 type Call = (documents: Documents) => Promise<string[] | void>;
 
 const ids = (docs: { path: string }[]) => docs.map(({ path }) => path.split('/').pop()!);
@@ -88,6 +88,13 @@ const calls: [string, Call, visitor: Outcome, user: Outcome, admin: Outcome][] =
     ['none'],
   ],
   ['promotion', (d) => d.doc('user/bia').update({ admin: true }), 'refused', 'refused', 'done'],
+  [
+    'promotion of an account that is not there',
+    (d) => d.doc('user/ninguem').update({ admin: true }),
+    'refused',
+    'refused',
+    'not found',
+  ],
   [
     'unlock',
     (d) => d.doc('user/sam').update({ status: STATUS.enabled }),
@@ -217,7 +224,9 @@ async function outcome(call: Call, documents: Documents): Promise<Outcome> {
   try {
     return (await call(documents)) ?? 'done';
   } catch (error) {
-    if ((error as { code?: string }).code === 'permission-denied') return 'refused';
+    const { code } = error as { code?: string };
+    if (code === 'permission-denied') return 'refused';
+    if (code === 'not-found') return 'not found';
     throw error;
   }
 }

@@ -49,7 +49,9 @@ export const userRules: CollectionRules = {
   create: ({ who, id, next }) =>
     who.uid === id && next?.['admin'] === false && registrationNotCompleted(next['status']),
   update: ({ who, id, stored, next }) => {
-    if (!stored || !next) return false;
+    // Updating no document fails as not found; administrators, who list every account, may learn so.
+    if (!stored) return who.admin;
+    if (!next) return false;
     if (who.uid === id) return ownChange(stored, next);
     return who.admin && administratorChange(stored, next);
   },
