@@ -34,6 +34,7 @@ const SUSPENSA = campineiro('Suspensa Souza', 'suspensa@example.com');
 const AUTORA = campineiro('Clara Autora', 'clara@example.com');
 const LEITORA = campineiro('Dora Leitora', 'dora@example.com');
 const NOVO_ADMIN = campineiro('Beto Gestor', 'beto@example.com');
+const CURIOSO = campineiro('Caio Curioso', 'caio@example.com');
 
 /** Neighbours stored before the server counts them: 8 in Campinas, 4 in Recife, 3 unfinished. */
 function neighbours(): Write[] {
@@ -73,7 +74,17 @@ function neighbours(): Write[] {
       createdAt: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 2, 0, n))),
     },
   }));
-  return [...enabled, ...unfinished];
+  // A feedback nobody has made public yet.
+  const feedback: Write = {
+    kind: 'set',
+    path: 'feedback/semente',
+    data: {
+      feedback: 'Gostei muito!',
+      createdAt: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 4))),
+      userRegistration: { uid: 'vizinho-0', name: 'Vizinho 0', language: 'ptBR' },
+    },
+  };
+  return [...enabled, ...unfinished, feedback];
 }
 
 /** Three businesses in Campinas: two bakeries and a grocery store. */
@@ -286,5 +297,29 @@ describe('the back office’s moderation, by an administrator', () => {
       .poll(() => landing.locator('.feedback-slide').allInnerTexts())
       .toEqual([expect.stringContaining('Encontrei uma costureira na minha rua!')]);
     await visitor.close();
+  });
+
+  it('sends a neighbour away from the back office, and the cloud refuses the neighbour’s moderation', async () => {
+    const page = await neighbour(CURIOSO);
+    const uid = await sessionUid(page);
+    await page.goto(journeys.server.url('localhost', '/terms'));
+    await hydrated(page);
+    await navigateInApp(page, '/admin/dashboard');
+    // Refused towards the landing, which sends a signed-in neighbour on to the business list.
+    await expect.poll(() => pathname(page)).toBe('/service');
+    expect(await page.locator('dashboard').count()).toBe(0);
+
+    const writes = [
+      { kind: 'update', path: `user/${uid}`, fields: { admin: true } },
+      {
+        kind: 'update',
+        path: 'user/vizinho-0',
+        fields: { status: { enable: false, disableReason: 2 } },
+      },
+      { kind: 'update', path: 'feedback/semente', fields: { allowView: true } },
+    ];
+    for (const write of writes)
+      expect((await cloudCall(page, 'commit', { writes: [write] })).status).toBe(403);
+    await page.close();
   });
 });
