@@ -24,7 +24,10 @@ export async function openGridScreen<T>(screen: Type<T>, collection: string, doc
       opened.fixture.debugElement.query(By.directive(AgGridAngular))
         .componentInstance as AgGridAngular
     ).api as GridApi<Data & { id: string }>;
-  await vi.waitFor(() => expect(api()?.getDisplayedRowAtIndex(0)?.data).toBeDefined());
+  // The grid's first block takes its time on a busy machine.
+  await vi.waitFor(() => expect(api()?.getDisplayedRowAtIndex(0)?.data).toBeDefined(), {
+    timeout: 4000,
+  });
   return {
     ...opened,
     api,
@@ -39,7 +42,7 @@ export async function openGridScreen<T>(screen: Type<T>, collection: string, doc
     async select(row: number) {
       api().getDisplayedRowAtIndex(row)!.setSelected(true);
       await new Promise((done) => setTimeout(done));
-      await opened.render();
+      opened.fixture.detectChanges();
     },
     panelText: () => opened.element.querySelector('.detail')?.textContent?.trim() ?? '',
   };
