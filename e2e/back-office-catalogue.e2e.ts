@@ -205,18 +205,10 @@ describe('the back office of categories, reports and job catalogues', () => {
     await nina.locator('.invitation.register').waitFor();
     expect(await nina.locator('service-card').count()).toBe(0);
 
-    // The blocked users screen is not built yet: the unlock goes through the cloud's API.
-    const olgaUid = (await stored(admin, `service/${BUSINESS}`)).userRegistration.uid;
-    const unlocked = await cloudCall(admin, 'commit', {
-      writes: [
-        {
-          kind: 'update',
-          path: `user/${olgaUid}`,
-          fields: { status: { enable: true, disableReason: null } },
-        },
-      ],
-    });
-    expect(unlocked.status).toBe(200);
+    await navigateInApp(admin, '/admin/blocked');
+    await admin.getByRole('button', { name: `Desbloquear ${OLGA.name}` }).click();
+    await toastSays(admin, `${OLGA.name} desbloqueado com sucesso!`);
+    await navigateInApp(admin, '/admin/report');
     await row(admin, 'report', 'Pastel da Olga').waitFor();
     await nina.reload();
     await hydrated(nina);
