@@ -14,11 +14,14 @@ const signedIn = (
   data: { animation },
 });
 
+const loadJobOfferForm = () =>
+  import('./job-offer-form/job-offer-form').then((m) => m.JobOfferForm);
+
 /** The jobs area, under `job`. */
 export const JobModule: Routes = [
   signedIn('curriculum/form', 'isRight'),
-  signedIn('offer/form', 'isRight'),
-  signedIn('offer/form/:id', 'isRight'),
+  signedIn('offer/form', 'isRight', loadJobOfferForm),
+  signedIn('offer/form/:id', 'isRight', loadJobOfferForm),
   signedIn('curriculums', 'isRight'),
   signedIn('curriculum/view/:id', 'isLeft'),
   // Job-offer pages are public: visitors and search engines read them.
@@ -29,7 +32,9 @@ export const JobModule: Routes = [
     data: { animation: 'isLeft' },
   },
   signedIn('company', 'isRight'),
-  signedIn('company/form', 'isRight'),
+  signedIn('company/form', 'isRight', () =>
+    import('./job-company-form/job-company-form').then((m) => m.JobCompanyForm),
+  ),
   signedIn('company/offer/:id', 'isLeft'),
   signedIn('offers', 'isRight', () => import('./job-offers/job-offers').then((m) => m.JobOffers)),
   areaWithoutHome,
