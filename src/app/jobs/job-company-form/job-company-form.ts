@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { mdiCardAccountDetailsOutline, mdiEmailOutline } from '@mdi/js';
+import { mdiCardAccountDetailsOutline, mdiEmailOutline, mdiPhoneOutline } from '@mdi/js';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { Subscription, take } from 'rxjs';
 import { AppError } from '../../core/errors/app-error';
@@ -59,7 +59,11 @@ export class JobCompanyForm extends StepForm implements OnDestroy {
 
   protected readonly step = JobCompanyFormStep;
   protected readonly masks = { person: CPF_MASK, company: CNPJ_MASK };
-  protected readonly icons = { document: mdiCardAccountDetailsOutline, email: mdiEmailOutline };
+  protected readonly icons = {
+    document: mdiCardAccountDetailsOutline,
+    email: mdiEmailOutline,
+    phone: mdiPhoneOutline,
+  };
 
   constructor() {
     super();
