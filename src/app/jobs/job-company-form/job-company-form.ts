@@ -22,8 +22,8 @@ import { validarCNPJ } from './validar-cnpj';
 
 const NAME_MAX = 90;
 const DOCUMENT_MAX = 250;
-export const CPF_MASK = '000.000.000-00';
-export const CNPJ_MASK = '00.000.000/0000-00';
+const CPF_MASK = '000.000.000-00';
+const CNPJ_MASK = '00.000.000/0000-00';
 
 /** The user's one company, registered or edited slide by slide; the contact slide saves. */
 @Component({
@@ -85,8 +85,6 @@ export class JobCompanyForm extends StepForm implements OnDestroy {
 
   override makeSteps(): void {
     const document = this.formData.controls.cnpjCpf;
-    // The mask in force may have changed since the text was typed.
-    document.updateValueAndValidity();
     const slide = (order: JobCompanyFormStep, control: string, invalidMessage: string) => ({
       order,
       showStep: true,

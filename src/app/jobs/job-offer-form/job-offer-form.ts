@@ -30,7 +30,7 @@ import { JobOfferFormStep } from './job-offer-form-step';
 
 const DESCRIPTION_MAX = 250;
 /** Offers one company may publish; an edit is never limited. */
-export const MAX_OFFERS_PER_COMPANY = 2;
+const MAX_OFFERS_PER_COMPANY = 2;
 
 /** A new offer of the user's company, or an edit of one of its offers; picking a validity saves. */
 @Component({
