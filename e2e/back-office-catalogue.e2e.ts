@@ -5,9 +5,10 @@ import { Workbook } from 'exceljs';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openEngine } from '../cloud/documents/open-engine';
+import { encode, Timestamp } from '../cloud/documents/values';
 import { type Person, signIn, signInAsAdministrator, writeEnabledUser } from './support/account';
 import { desktopViewport, phoneViewport } from './support/browser';
-import { cloudCall } from './support/cloud-call';
+import { cloudCall, sessionUid } from './support/cloud-call';
 import { hydrated } from './support/hydrated';
 import { navigateInApp, pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
@@ -25,6 +26,7 @@ const person = (name: string, email: string): Person => ({
 const ADMIN = person('Chefe Catálogo', 'catalogo@example.com');
 const OLGA = person('Olga Pasteleira', 'olga@example.com');
 const NINA = person('Nina Vizinha', 'nina@example.com');
+const RITA = person('Rita Recrutadora', 'rita@example.com');
 const BUSINESS = 'pastelolga';
 
 const journeys = journeyHarness({ ADMIN_EMAILS: ADMIN.email });
@@ -217,14 +219,14 @@ describe('the back office of categories, reports and job catalogues', () => {
     await nina.context().close();
   });
 
-  it('imports a workbook into the professions, found then by the search the pickers use', async () => {
+  it("imports a workbook into the professions, found then by the job-offer form's profession picker", async () => {
     const workbook = new Workbook();
     workbook
       .addWorksheet('profissões')
       .addRows([
-        ['Técnico em enfermagem'],
+        ['Técnico em radiologia'],
         ['Açougueiro'],
-        ['TÉCNICO EM ENFERMAGEM'],
+        ['TÉCNICO EM RADIOLOGIA'],
         ['Açougueiro'],
       ]);
     const file = join(mkdtempSync(join(tmpdir(), 'profissoes-')), 'profissoes.xlsx');
@@ -248,9 +250,50 @@ describe('the back office of categories, reports and job catalogues', () => {
           },
         })
       ).json.docs.map((doc: { data: { description: string } }) => doc.data.description);
-    await expect.poll(() => search('TECNICO EM')).toEqual(['TÉCNICO EM ENFERMAGEM']);
+    await expect.poll(() => search('TECNICO EM RADIO')).toEqual(['TÉCNICO EM RADIOLOGIA']);
     expect(await search('ACOUG')).toEqual(['AÇOUGUEIRO']);
     await overlayGone(admin);
+
+    // A company's owner finds them in the job-offer form's profession picker, typed loosely.
+    const rita = await open(desktopViewport, RITA);
+    const uid = await sessionUid(rita);
+    const company = await cloudCall(rita, 'commit', {
+      writes: [
+        {
+          kind: 'set',
+          path: `jobCompany/company-${uid}`,
+          data: encode({
+            id: `company-${uid}`,
+            companyName: 'Clínica Rita Ltda',
+            companyFancyName: 'Clínica Rita',
+            type: 'legal',
+            cnpjCpf: '11.222.333/0001-81',
+            phoneNumber: '+5519988887777',
+            email: 'rh@clinica.example',
+            createdAt: Timestamp.now(),
+            userRegistration: {
+              uid,
+              name: RITA.name,
+              photoUrl: null,
+              status: { enable: true, disableReason: null },
+              language: 'ptBR',
+            },
+          }),
+        },
+      ],
+    });
+    expect(company.status).toBe(200);
+    await navigateInApp(rita, '/job/offer/form');
+    const picker = rita.locator('.profession');
+    for (const [typed, found] of [
+      ['tecnico em radio', 'TÉCNICO EM RADIOLOGIA'],
+      ['acoug', 'AÇOUGUEIRO'],
+    ]) {
+      await picker.locator('.ng-input input').fill(typed);
+      await picker.locator('.ng-option', { hasText: found }).waitFor();
+      expect(await picker.locator('.ng-option').allInnerTexts()).toEqual([found]);
+    }
+    await rita.context().close();
   });
 
   it.each<[string, string, (phone: Page) => Promise<void>]>([
