@@ -19,7 +19,9 @@ const adminScreen = (
 export const AdminModule: Routes = [
   adminScreen('dashboard'),
   adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
-  adminScreen('services'),
+  adminScreen('services', () =>
+    import('./manage-services/manage-services').then((m) => m.ManageServices),
+  ),
   adminScreen('sponsored'),
   adminScreen('sponsored/form'),
   adminScreen('sponsored/form/:id', loadUnderConstruction, 'sponsored/form'),
