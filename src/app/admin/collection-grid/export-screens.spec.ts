@@ -3,7 +3,7 @@ import { cloudTestBed, testUser } from '../../core/fire-helper/cloud-test-bed';
 import { safeUndefined } from '../../core/fire-helper/safe-undefined';
 import type { MemoryCloud } from '../../platform/cloud/memory-cloud';
 import { type Data, Timestamp } from '../../platform/cloud/values';
-import { exportsCaught, rowsOf } from '../excel-export/exports-caught';
+import { exportsCaught, rowsOf } from '../excel-export/exports-fixture';
 import { ManageServices } from '../manage-services/manage-services';
 import { ManageUsers } from '../manage-users/manage-users';
 

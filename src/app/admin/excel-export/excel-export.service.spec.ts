@@ -5,7 +5,7 @@ import { loadExcelJs } from '../../core/load-exceljs';
 import { recordMessages } from '../../core/messages/recorded-messages';
 import { Timestamp } from '../../platform/cloud/values';
 import { ExcelExportService } from './excel-export.service';
-import { exportsCaught, rowsOf } from './exports-caught';
+import { exportsCaught, rowsOf } from './exports-fixture';
 
 describe('ExcelExportService', () => {
   beforeEach(() => cloudTestBed());

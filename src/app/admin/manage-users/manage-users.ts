@@ -29,7 +29,7 @@ export class ManageUsers {
   protected readonly users: CursorRows<User> = (limit, cursor) => this.auth.getUsers(limit, cursor);
 
   protected exportAllUsers(): Promise<void> {
-    const everyone = this.auth.getUsers().pipe(takeUntilDestroyed(this.destroyRef));
+    const everyone = this.auth.getEveryUser().pipe(takeUntilDestroyed(this.destroyRef));
     return this.excel.exportList(everyone, 'usuarios');
   }
 }
