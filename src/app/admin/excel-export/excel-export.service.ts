@@ -16,9 +16,9 @@ export class ExcelExportService {
   readonly fileExtension = '.xlsx';
 
   /**
-   * One file of a live list's first answer, under "Exportando...". Every answer of the cloud is
-   * a whole one, so the first is taken, whatever its size. A list that ends unanswered (its
-   * screen closed) writes nothing; a failure goes to `handle`, which clears the overlay.
+   * One file of a list's first answer, under "Exportando...". Every answer of the cloud is a
+   * whole one, so the first is taken, whatever its size. A list that ends unanswered (its screen
+   * closed) writes nothing; a failure goes to `handle`, which clears the overlay.
    */
   async exportList(list: Observable<object[]>, fileName: string): Promise<void> {
     this.loading.update('Exportando...');

@@ -30,7 +30,7 @@ export class ManageServices {
     this.serviceService.getServices(limit, cursor);
 
   protected exportAll(): Promise<void> {
-    const every = this.serviceService.getServices().pipe(takeUntilDestroyed(this.destroyRef));
+    const every = this.serviceService.getEveryService().pipe(takeUntilDestroyed(this.destroyRef));
     return this.excel.exportList(every, 'servicos');
   }
 }

@@ -344,13 +344,13 @@ export class AuthService {
   }
 
   /**
-   * Every user, newest first, those without `createdAt` (written outside the app) last: read
-   * unordered, since an ordered query leaves such documents out.
+   * Every user once, newest first, those without `createdAt` (written outside the app) last:
+   * read unordered, since an ordered query leaves such documents out.
    */
   getEveryUser(): Observable<QueryItem<User>[]> {
     const created = (user: User) => user.createdAt?.seconds ?? -Infinity;
     return this.fireHelper
-      .query<User>({ path: CollectionNames.user })
+      .query<User>({ path: CollectionNames.user, once: true })
       .pipe(map((users) => users.sort((a, b) => created(b) - created(a))));
   }
 

@@ -117,15 +117,13 @@ describe('FireHelper', () => {
       const { fireHelper, signIn, cloud } = cloudTestBed();
       const createdAt = new Timestamp(1_000, 0);
       const creator = userSummary(testUser('bia'));
-      await cloud.documents
-        .doc('service/s1')
-        .set({
-          id: 's1',
-          name: 'Old',
-          phone: '123',
-          createdAt,
-          userRegistration: creator as unknown as Data,
-        });
+      await cloud.documents.doc('service/s1').set({
+        id: 's1',
+        name: 'Old',
+        phone: '123',
+        createdAt,
+        userRegistration: creator as unknown as Data,
+      });
       await signIn(ana);
 
       const obj = {
@@ -410,6 +408,14 @@ describe('FireHelper', () => {
       ]);
       expect(names(second)).toEqual(['a', 'rewritten', 'c']);
     });
+
+    it('once, reads when subscribed, answers one list and completes', async () => {
+      const { fireHelper, cloud } = await withServices({ a: { name: 'A' } });
+      const stream = fireHelper.query({ path: 'service', once: true });
+      await cloud.documents.doc('service/b').set({ name: 'B' });
+      expect(names((await firstValueFrom(stream.pipe(toArray())))[0])).toEqual(['a', 'b']);
+      expect(await firstValueFrom(stream.pipe(toArray()))).toHaveLength(1);
+    });
   });
 
   describe('queryGeoLocation', () => {
@@ -447,7 +453,11 @@ describe('FireHelper', () => {
 
       const first = await fireHelper.queryGeoLocation({ ...options, limit: 2 });
       expect(first.map((hit) => hit.id)).toEqual(['near', 'inside']);
-      const next = await fireHelper.queryGeoLocation({ ...options, limit: 2, startAfter: first[1] });
+      const next = await fireHelper.queryGeoLocation({
+        ...options,
+        limit: 2,
+        startAfter: first[1],
+      });
       expect(next.map((hit) => hit.id)).toEqual(['slack']);
     });
 
