@@ -117,13 +117,15 @@ describe('FireHelper', () => {
       const { fireHelper, signIn, cloud } = cloudTestBed();
       const createdAt = new Timestamp(1_000, 0);
       const creator = userSummary(testUser('bia'));
-      await cloud.documents.doc('service/s1').set({
-        id: 's1',
-        name: 'Old',
-        phone: '123',
-        createdAt,
-        userRegistration: creator as unknown as Data,
-      });
+      await cloud.documents
+        .doc('service/s1')
+        .set({
+          id: 's1',
+          name: 'Old',
+          phone: '123',
+          createdAt,
+          userRegistration: creator as unknown as Data,
+        });
       await signIn(ana);
 
       const obj = {
@@ -453,11 +455,7 @@ describe('FireHelper', () => {
 
       const first = await fireHelper.queryGeoLocation({ ...options, limit: 2 });
       expect(first.map((hit) => hit.id)).toEqual(['near', 'inside']);
-      const next = await fireHelper.queryGeoLocation({
-        ...options,
-        limit: 2,
-        startAfter: first[1],
-      });
+      const next = await fireHelper.queryGeoLocation({ ...options, limit: 2, startAfter: first[1] });
       expect(next.map((hit) => hit.id)).toEqual(['slack']);
     });
 
