@@ -15,6 +15,9 @@ const adminScreen = (
   data: { animation },
 });
 
+const loadSponsoredForm = () =>
+  import('./sponsored-form/sponsored-form').then((m) => m.SponsoredForm);
+
 /** The back office, under `admin`, in the order of the admin menu. */
 export const AdminModule: Routes = [
   adminScreen('dashboard'),
@@ -22,9 +25,11 @@ export const AdminModule: Routes = [
   adminScreen('services', () =>
     import('./manage-services/manage-services').then((m) => m.ManageServices),
   ),
-  adminScreen('sponsored'),
-  adminScreen('sponsored/form'),
-  adminScreen('sponsored/form/:id', loadUnderConstruction, 'sponsored/form'),
+  adminScreen('sponsored', () =>
+    import('./sponsored-manage/sponsored-manage').then((m) => m.SponsoredManage),
+  ),
+  adminScreen('sponsored/form', loadSponsoredForm),
+  adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
   adminScreen('category'),
   adminScreen('courses'),
   adminScreen('report'),
