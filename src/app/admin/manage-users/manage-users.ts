@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CollectionNames } from '../../core/collection-names';
 import { AuthService } from '../../core/auth/auth.service';
 import type { User } from '../../core/auth/user';
 import { CollectionGrid } from '../collection-grid/collection-grid';
+import { EveryDocument } from '../excel-export/every-document';
 import { ExcelExportService } from '../excel-export/excel-export.service';
 import type { CursorRows } from '../grid/cursor-datasource';
 import { userColumns } from './user-columns';
@@ -23,13 +25,16 @@ import { userColumns } from './user-columns';
 export class ManageUsers {
   private readonly auth = inject(AuthService);
   private readonly excel = inject(ExcelExportService);
+  private readonly every = inject(EveryDocument);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly columns = userColumns;
   protected readonly users: CursorRows<User> = (limit, cursor) => this.auth.getUsers(limit, cursor);
 
   protected exportAllUsers(): Promise<void> {
-    const everyone = this.auth.getEveryUser().pipe(takeUntilDestroyed(this.destroyRef));
+    const everyone = this.every
+      .of<User>(CollectionNames.user)
+      .pipe(takeUntilDestroyed(this.destroyRef));
     return this.excel.exportList(everyone, 'usuarios');
   }
 }

@@ -154,11 +154,7 @@ describe('AuthService', () => {
       ],
       [
         'auth/invalid-action-code',
-        {
-          style: 'warning',
-          message: 'auth.services.auth.expiredRedirect',
-          messageParams: undefined,
-        },
+        { style: 'warning', message: 'auth.services.auth.expiredRedirect', messageParams: undefined },
         0,
       ],
       ['auth/internal-error', { style: 'error', message: 'handleError.internalError' }, 1],
@@ -177,19 +173,14 @@ describe('AuthService', () => {
     it.each([
       ['auth/unauthorized-continue-uri', 'auth.services.auth.unauthorizedSite'],
       ['made-up', 'auth.services.auth.signInRefused'],
-    ])(
-      'tells on the landing page why the cloud refused a sign-in step (%s), reporting nothing',
-      async (code, message) => {
-        const { cloud, toasts, router, service } = setUp();
-        await router.navigateByUrl(`/landing?authError=${code}`);
-        service().showSignInRefusal(code);
-        await vi.waitFor(() =>
-          expect(toasts).toContainEqual({ style: 'warning', message, messageParams: undefined }),
-        );
-        await vi.waitFor(() => expect(router.url).toBe('/landing'));
-        expect(await cloud.documents.query('errorReport').get()).toHaveLength(0);
-      },
-    );
+    ])('tells on the landing page why the cloud refused a sign-in step (%s), reporting nothing', async (code, message) => {
+      const { cloud, toasts, router, service } = setUp();
+      await router.navigateByUrl(`/landing?authError=${code}`);
+      service().showSignInRefusal(code);
+      await vi.waitFor(() => expect(toasts).toContainEqual({ style: 'warning', message, messageParams: undefined }));
+      await vi.waitFor(() => expect(router.url).toBe('/landing'));
+      expect(await cloud.documents.query('errorReport').get()).toHaveLength(0);
+    });
 
     it('starts a provider sign-in from the completion screen, under the overlay', async () => {
       const { cloud, overlay, router, service } = setUp();
@@ -235,9 +226,7 @@ describe('AuthService', () => {
       ['auth/unauthorized-continue-uri', 'auth.services.auth.unauthorizedSite'],
     ])('tells the user why the sign-in service refused a link (%s)', async (code, message) => {
       const { cloud, service } = setUp();
-      vi.spyOn(cloud.auth, 'sendSignInLinkToEmail').mockRejectedValue(
-        new CloudError(code, 'refused'),
-      );
+      vi.spyOn(cloud.auth, 'sendSignInLinkToEmail').mockRejectedValue(new CloudError(code, 'refused'));
       await expect(service().sendEmailLink('ana@example.com')).rejects.toMatchObject({
         type: 'user',
         error: { message },
@@ -438,20 +427,6 @@ describe('AuthService', () => {
       expect(ids(await firstValueFrom(auth.getUsers()))).toEqual(['u4', 'u2', 'u3', 'u1']);
       const page = await firstValueFrom(auth.getUsers(2));
       expect(ids(await firstValueFrom(auth.getUsers(2, page[1].doc)))).toEqual(['u3', 'u1']);
-    });
-
-    it('lists every user for the export, those without a creation stamp last', async () => {
-      const { seed } = await withUsers();
-      await seed('user/u0', testUser('u0'));
-      const auth = TestBed.inject(AuthService);
-      expect(ids(await firstValueFrom(auth.getUsers()))).toEqual(['u4', 'u2', 'u3', 'u1']);
-      expect(ids(await firstValueFrom(auth.getEveryUser()))).toEqual([
-        'u4',
-        'u2',
-        'u3',
-        'u1',
-        'u0',
-      ]);
     });
 
     it('lists administrators, and suspended users but never those whose registration is incomplete', async () => {

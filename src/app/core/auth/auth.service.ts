@@ -1,7 +1,7 @@
 import { isPlatformBrowser } from '@angular/common';
 import { DOCUMENT, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom, map, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import type { RedirectProviderId, SignInResult } from '../../platform/cloud/auth-client';
 import { CLOUD } from '../../platform/cloud/cloud-token';
 import type { DocumentRef, DocumentSnapshot } from '../../platform/cloud/documents';
@@ -40,8 +40,7 @@ const EMAIL_LINK_REFUSALS: Record<string, string> = {
   'auth/unauthorized-continue-uri': 'auth.services.auth.unauthorizedSite',
 };
 const REDIRECT_REFUSALS: Record<string, string> = {
-  'auth/account-exists-with-different-credential':
-    'auth.services.auth.accountExistsWithDifferentCredential',
+  'auth/account-exists-with-different-credential': 'auth.services.auth.accountExistsWithDifferentCredential',
   'auth/user-disabled': 'auth.services.auth.accountSuspense',
   'auth/unauthorized-continue-uri': 'auth.services.auth.unauthorizedSite',
   'auth/invalid-action-code': 'auth.services.auth.expiredRedirect',
@@ -341,17 +340,6 @@ export class AuthService {
       orderBy: { field: 'createdAt', order: 'desc' },
       showDoc: true,
     });
-  }
-
-  /**
-   * Every user once, newest first, those without `createdAt` (written outside the app) last:
-   * read unordered, since an ordered query leaves such documents out.
-   */
-  getEveryUser(): Observable<QueryItem<User>[]> {
-    const created = (user: User) => user.createdAt?.seconds ?? -Infinity;
-    return this.fireHelper
-      .query<User>({ path: CollectionNames.user, once: true })
-      .pipe(map((users) => users.sort((a, b) => created(b) - created(a))));
   }
 
   getAllAdmin(): Observable<QueryItem<User>[]> {

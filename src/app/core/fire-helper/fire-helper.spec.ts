@@ -410,14 +410,6 @@ describe('FireHelper', () => {
       ]);
       expect(names(second)).toEqual(['a', 'rewritten', 'c']);
     });
-
-    it('once, reads when subscribed, answers one list and completes', async () => {
-      const { fireHelper, cloud } = await withServices({ a: { name: 'A' } });
-      const stream = fireHelper.query({ path: 'service', once: true });
-      await cloud.documents.doc('service/b').set({ name: 'B' });
-      expect(names((await firstValueFrom(stream.pipe(toArray())))[0])).toEqual(['a', 'b']);
-      expect(await firstValueFrom(stream.pipe(toArray()))).toHaveLength(1);
-    });
   });
 
   describe('queryGeoLocation', () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { defer, map, type Observable, of } from 'rxjs';
+import { map, type Observable, of } from 'rxjs';
 import { CLOUD } from '../../platform/cloud/cloud-token';
 import type { DocumentRef, QueryRef } from '../../platform/cloud/documents';
 import { type Data, Timestamp } from '../../platform/cloud/values';
@@ -151,11 +151,13 @@ export class FireHelper {
     if (orderBy) query = query.orderBy(orderBy.field, orderBy.order);
     if (startAfter) query = query.startAfter(startAfter);
     if (!this.production) console.log('New query: ' + path);
-    return (options.once ? defer(() => query.get()) : query.watch()).pipe(
-      map((docs) =>
-        docs.map((doc) => ({ id: doc.id, ...doc.data, ...(showDoc && { doc }) }) as QueryItem<T>),
-      ),
-    );
+    return query
+      .watch()
+      .pipe(
+        map((docs) =>
+          docs.map((doc) => ({ id: doc.id, ...doc.data, ...(showDoc && { doc }) }) as QueryItem<T>),
+        ),
+      );
   }
 
   /** One page, nearest first: the documents within 1.02 × `radius` km of the centre, after `startAfter`. */

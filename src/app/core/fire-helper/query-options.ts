@@ -36,11 +36,6 @@ export interface QueryOptions {
   orderBy?: { field: string; order: 'asc' | 'desc' } | null;
   /** each item also carries its snapshot as `doc`, the cursor for the next page */
   showDoc?: boolean;
-  /**
-   * One answer by a one-shot read, then the stream completes: for a whole collection, whose
-   * answer may be larger than a live push may be.
-   */
-  once?: boolean;
   filterLanguageCamelCaseCode?: string | null;
   filterCurrentLanguage?: boolean;
 }

@@ -254,15 +254,6 @@ export class ServiceService {
   }
 
   /** Newest first, `limit` at a time (none when 0) after `cursor`; rows carry `doc` for the next page. */
-  /** Every business once, newest first: the back office's export. */
-  getEveryService(): Observable<StoredService[]> {
-    return this.fireHelper.query<Service>({
-      path: CollectionNames.service,
-      orderBy: { field: 'createdAt', order: 'desc' },
-      once: true,
-    });
-  }
-
   getServices(limit = 0, cursor?: DocumentSnapshot): Observable<StoredService[]> {
     return this.fireHelper.query<Service>({
       path: CollectionNames.service,
