@@ -181,6 +181,7 @@ describe('the back-office grids', () => {
       .locator('app-manage-services [col-id="name"]')
       .filter({ hasText: 'Negócio 2' })
       .waitFor();
+    await screenshot(admin, 'admin-services-desktop');
     const [servicesFile, [servicesHeader, ...businesses]] = await exported(
       admin,
       'app-manage-services',
@@ -200,7 +201,7 @@ describe('the back-office grids', () => {
     });
   });
 
-  it('shows the users grid on a phone', async () => {
+  it('shows the users and businesses grids on a phone', async () => {
     // The administrator's session on a phone: signing in anew would write the account again.
     const storageState = await admin.context().storageState();
     const phone = await (
@@ -210,6 +211,12 @@ describe('the back-office grids', () => {
     await hydrated(phone);
     await openUsers(phone);
     await screenshot(phone, 'admin-users-phone');
+    await navigateInApp(phone, '/admin/services');
+    await phone
+      .locator('app-manage-services [col-id="id"]')
+      .filter({ hasText: 'negocio-2' })
+      .waitFor();
+    await screenshot(phone, 'admin-services-phone');
   });
 
   it('sends a user who is no administrator away, and the cloud refuses their writes', async () => {
