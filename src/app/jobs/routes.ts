@@ -14,14 +14,16 @@ const signedIn = (
   data: { animation },
 });
 
+const loadJobOfferForm = () =>
+  import('./job-offer-form/job-offer-form').then((m) => m.JobOfferForm);
 const loadJobOfferInfo = () =>
   import('./job-offer-info/job-offer-info').then((m) => m.JobOfferInfo);
 
 /** The jobs area, under `job`. */
 export const JobModule: Routes = [
   signedIn('curriculum/form', 'isRight'),
-  signedIn('offer/form', 'isRight'),
-  signedIn('offer/form/:id', 'isRight'),
+  signedIn('offer/form', 'isRight', loadJobOfferForm),
+  signedIn('offer/form/:id', 'isRight', loadJobOfferForm),
   signedIn('curriculums', 'isRight', () =>
     import('./curriculums/curriculums').then((m) => m.Curriculums),
   ),
@@ -36,7 +38,9 @@ export const JobModule: Routes = [
     data: { animation: 'isLeft' },
   },
   signedIn('company', 'isRight'),
-  signedIn('company/form', 'isRight'),
+  signedIn('company/form', 'isRight', () =>
+    import('./job-company-form/job-company-form').then((m) => m.JobCompanyForm),
+  ),
   signedIn('company/offer/:id', 'isLeft'),
   signedIn('offers', 'isRight', () => import('./job-offers/job-offers').then((m) => m.JobOffers)),
   areaWithoutHome,
