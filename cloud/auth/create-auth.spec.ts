@@ -114,7 +114,8 @@ describe('e-mail links', () => {
       'a tampered code',
       (link: string) => ({
         email: 'ana@example.com',
-        link: link.replace(/oobCode=./, 'oobCode=X'),
+        // Another first character, whatever the random code begins with.
+        link: link.replace(/oobCode=(.)/, (_, first: string) => `oobCode=${first === 'X' ? 'Y' : 'X'}`),
       }),
     ],
     [

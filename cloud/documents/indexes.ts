@@ -21,6 +21,8 @@ export const indexes: readonly IndexDeclaration[] = [
   { collection: 'user', fields: ['admin'] },
   { collection: 'user', fields: ['email'] },
   { collection: 'user', fields: ['status.enable', 'status.disableReason'] },
+  // The back office's grids page whole collections, newest first.
+  { collection: 'user', fields: [], pagedBy: 'createdAt' },
 
   {
     collection: 'service',
@@ -42,6 +44,7 @@ export const indexes: readonly IndexDeclaration[] = [
   },
   { collection: 'service', fields: ['report', 'userRegistration.status.enable'] },
   { collection: 'service', fields: ['premium'] },
+  { collection: 'service', fields: [], pagedBy: 'createdAt' },
 
   { collection: 'serviceCategory', fields: ['audited'] },
   ...languages.map((code) => ({

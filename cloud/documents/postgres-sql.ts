@@ -39,7 +39,8 @@ export function createIndexSql(index: IndexDeclaration): string {
     field: (field) => jsonField(field),
     geo: geoColumns,
   });
-  return `CREATE INDEX IF NOT EXISTS "${indexName(key)}" ON doc (collection, ${columns.join(', ')})`;
+  // A paged index over no fields has no columns of its own here (no timestamp expression).
+  return `CREATE INDEX IF NOT EXISTS "${indexName(key)}" ON doc (${['collection', ...columns].join(', ')})`;
 }
 
 /** Parameters in order: `$1` is params[0]. */

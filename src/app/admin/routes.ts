@@ -22,7 +22,9 @@ const loadSponsoredForm = () =>
 export const AdminModule: Routes = [
   adminScreen('dashboard', () => import('./dashboard/dashboard').then((m) => m.Dashboard)),
   adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
-  adminScreen('services'),
+  adminScreen('services', () =>
+    import('./manage-services/manage-services').then((m) => m.ManageServices),
+  ),
   adminScreen('sponsored', () =>
     import('./sponsored-manage/sponsored-manage').then((m) => m.SponsoredManage),
   ),

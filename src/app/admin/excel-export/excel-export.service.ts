@@ -1,10 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
-import { loadExcelJs } from '../../core/load-exceljs';
 import { LoadingService } from '../../core/messages/loading.service';
-import { cellValue } from './cell-value';
-import { flattenRecord } from './flatten-record';
+import { workbookBytes } from './workbook-bytes';
 
 /** Writes lists of stored records to a one-sheet workbook, "data", and downloads it. */
 @Injectable({ providedIn: 'root' })
@@ -18,9 +16,9 @@ export class ExcelExportService {
   readonly fileExtension = '.xlsx';
 
   /**
-   * One file of a live list's first answer, under "Exportando...". Every answer of the cloud is
-   * a whole one, so the first is taken, whatever its size. A list that ends unanswered (its
-   * screen closed) writes nothing; a failure goes to `handle`, which clears the overlay.
+   * One file of a list's first answer, under "Exportando...". Every answer of the cloud is a
+   * whole one, so the first is taken, whatever its size. A list that ends unanswered (its screen
+   * closed) writes nothing; a failure goes to `handle`, which clears the overlay.
    */
   async exportList(list: Observable<object[]>, fileName: string): Promise<void> {
     this.loading.update('Exportando...');
@@ -33,16 +31,8 @@ export class ExcelExportService {
     }
   }
 
-  /** Columns in the order their names first occur, so `id`, which every row carries first, leads. */
   async exportExcel(records: object[], excelFileName: string): Promise<void> {
-    const rows = records.map(flattenRecord);
-    const header = [...new Set(rows.flatMap((row) => Object.keys(row)))];
-    const { Workbook } = await loadExcelJs();
-    const workbook = new Workbook();
-    const sheet = workbook.addWorksheet('data');
-    sheet.addRow(header);
-    for (const row of rows) sheet.addRow(header.map((name) => cellValue(row[name])));
-    this.saveExcelFile(await workbook.xlsx.writeBuffer(), excelFileName);
+    this.saveExcelFile(await workbookBytes(records), excelFileName);
   }
 
   saveExcelFile(buffer: ArrayBuffer, fileName: string): void {

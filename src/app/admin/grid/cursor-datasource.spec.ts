@@ -28,6 +28,8 @@ const asked: (string | undefined)[] = [];
 
 /** Rows of each block's first answer, in the order the blocks were asked. */
 const answered: number[] = [];
+/** Live lists the grid holds open. */
+let open = 0;
 
 const people = (limit: number, cursor?: DocumentSnapshot) => {
   asked.push(cursor?.id);
@@ -40,7 +42,13 @@ const people = (limit: number, cursor?: DocumentSnapshot) => {
       orderBy: { field: 'createdAt', order: 'desc' },
       showDoc: true,
     })
-    .pipe(tap((rows) => (answered[block] ??= rows.length)));
+    .pipe(
+      tap({
+        subscribe: () => open++,
+        next: (rows) => (answered[block] ??= rows.length),
+        finalize: () => open--,
+      }),
+    );
 };
 
 @Component({
@@ -79,6 +87,7 @@ async function openGrid(count: number) {
   failures.length = 0;
   asked.length = 0;
   answered.length = 0;
+  open = 0;
   await seed(cloud, count);
   const fixture = TestBed.createComponent(PeopleGrid);
   fixture.detectChanges();
@@ -181,6 +190,15 @@ describe('CursorDatasource', () => {
     await settled();
     expect(api.paginationGetCurrentPage()).toBe(0);
     expect(pageRows()[0].id).toBe('p120');
+  });
+
+  it('keeps each block listening until the grid is destroyed, then closes them all', async () => {
+    const { fixture, api, settled } = await openGrid(120);
+    api.paginationGoToNextPage();
+    await settled();
+    expect(open).toBe(2);
+    fixture.destroy();
+    expect(open).toBe(0);
   });
 
   it('hands a failed block to the failure handler and tells the grid', () => {

@@ -1,51 +1,40 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { mdiMicrosoftExcel } from '@mdi/js';
-import { AgGridAngular } from 'ag-grid-angular';
-import type { GridOptions, GridReadyEvent } from 'ag-grid-community';
+import { CollectionNames } from '../../core/collection-names';
 import { AuthService } from '../../core/auth/auth.service';
 import type { User } from '../../core/auth/user';
-import { ErrorHandlerService } from '../../core/errors/error-handler.service';
-import type { QueryItem } from '../../core/fire-helper/query-options';
-import { Icon } from '../../widgets/icon/icon';
+import { CollectionGrid } from '../collection-grid/collection-grid';
+import { EveryDocument } from '../excel-export/every-document';
 import { ExcelExportService } from '../excel-export/excel-export.service';
-import { AdminGridOptions } from '../grid/admin-grid-options';
-import { CursorDatasource } from '../grid/cursor-datasource';
+import type { CursorRows } from '../grid/cursor-datasource';
 import { userColumns } from './user-columns';
 
-/** Every account, newest first, fifty a page, and the whole collection as a spreadsheet. */
+/** Every account, and the whole collection as the spreadsheet "usuarios". */
 @Component({
   selector: 'app-manage-users',
-  imports: [AgGridAngular, Icon],
-  templateUrl: './manage-users.html',
-  styleUrl: './manage-users.scss',
+  imports: [CollectionGrid],
+  template: `<app-collection-grid
+    heading="Usuários"
+    exportLabel="Exportar todos os usuários"
+    [columns]="columns"
+    [rows]="users"
+    (exportRequested)="exportAllUsers()"
+  />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageUsers {
   private readonly auth = inject(AuthService);
-  private readonly handler = inject(ErrorHandlerService);
   private readonly excel = inject(ExcelExportService);
+  private readonly every = inject(EveryDocument);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly gridOptions: GridOptions<QueryItem<User>> = {
-    ...AdminGridOptions,
-    columnDefs: userColumns,
-  };
-  protected readonly exportIcon = mdiMicrosoftExcel;
-
-  protected connectGrid({ api }: GridReadyEvent<QueryItem<User>>): void {
-    const users = (limit: number, cursor?: QueryItem<User>['doc']) =>
-      this.auth.getUsers(limit, cursor);
-    api.setGridOption(
-      'datasource',
-      new CursorDatasource(api, users, (e) => this.handler.handle(e)),
-    );
-  }
+  protected readonly columns = userColumns;
+  protected readonly users: CursorRows<User> = (limit, cursor) => this.auth.getUsers(limit, cursor);
 
   protected exportAllUsers(): Promise<void> {
-    return this.excel.exportList(
-      this.auth.getUsers().pipe(takeUntilDestroyed(this.destroyRef)),
-      'usuarios',
-    );
+    const everyone = this.every
+      .of<User>(CollectionNames.user)
+      .pipe(takeUntilDestroyed(this.destroyRef));
+    return this.excel.exportList(everyone, 'usuarios');
   }
 }
