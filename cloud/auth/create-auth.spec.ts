@@ -115,7 +115,10 @@ describe('e-mail links', () => {
       (link: string) => ({
         email: 'ana@example.com',
         // Another first character, whatever the random code begins with.
-        link: link.replace(/oobCode=(.)/, (_, first: string) => `oobCode=${first === 'X' ? 'Y' : 'X'}`),
+        link: link.replace(
+          /oobCode=(.)/,
+          (_, first: string) => `oobCode=${first === 'X' ? 'Y' : 'X'}`,
+        ),
       }),
     ],
     [
@@ -268,15 +271,25 @@ describe('provider stand-in', () => {
   // The browser is sent to these steps, so a refusal ends on the app's page that tells why.
   it.each([
     ['a continue address off the app', {}, 'https://evil.test/', 'auth/unauthorized-continue-uri'],
-    ['a provider without a stand-in in production', { NODE_ENV: 'production' }, `${APP}/`, 'auth/operation-not-allowed'],
-  ])('sends a redirect start with %s to the app page with its code', async (_, env, continueUrl, code) => {
-    await stop();
-    await start(env);
-    const answer = await get(`/auth/redirect/google.com?continue=${encodeURIComponent(continueUrl)}`);
-    expect(answer.status).toBe(303);
-    expect(answer.headers.get('location')).toBe(`/landing?authError=${encodeURIComponent(code)}`);
-    expect(answer.headers.get('content-type')).not.toMatch(/json/);
-  });
+    [
+      'a provider without a stand-in in production',
+      { NODE_ENV: 'production' },
+      `${APP}/`,
+      'auth/operation-not-allowed',
+    ],
+  ])(
+    'sends a redirect start with %s to the app page with its code',
+    async (_, env, continueUrl, code) => {
+      await stop();
+      await start(env);
+      const answer = await get(
+        `/auth/redirect/google.com?continue=${encodeURIComponent(continueUrl)}`,
+      );
+      expect(answer.status).toBe(303);
+      expect(answer.headers.get('location')).toBe(`/landing?authError=${encodeURIComponent(code)}`);
+      expect(answer.headers.get('content-type')).not.toMatch(/json/);
+    },
+  );
 });
 
 describe('sessions', () => {
