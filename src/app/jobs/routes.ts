@@ -16,7 +16,9 @@ const signedIn = (
 
 /** The jobs area, under `job`. */
 export const JobModule: Routes = [
-  signedIn('curriculum/form', 'isRight'),
+  signedIn('curriculum/form', 'isRight', () =>
+    import('./curriculum-form/curriculum-form').then((m) => m.CurriculumForm),
+  ),
   signedIn('offer/form', 'isRight'),
   signedIn('offer/form/:id', 'isRight'),
   signedIn('curriculums', 'isRight'),
