@@ -30,9 +30,11 @@ export const JobModule: Routes = [
     loadComponent: loadUnderConstruction,
     data: { animation: 'isLeft' },
   },
-  signedIn('company', 'isRight'),
+  signedIn('company', 'isRight', () => import('./company/company').then((m) => m.Company)),
   signedIn('company/form', 'isRight'),
-  signedIn('company/offer/:id', 'isLeft'),
+  signedIn('company/offer/:id', 'isLeft', () =>
+    import('./job-offer-candidates/job-offer-candidates').then((m) => m.JobOfferCandidates),
+  ),
   signedIn('offers', 'isRight', () => import('./job-offers/job-offers').then((m) => m.JobOffers)),
   areaWithoutHome,
 ];
