@@ -1,0 +1,274 @@
+// The whole road of a job: a company publishes an offer, a neighbour writes a curriculum and
+// applies, the company sees the candidate, opens the curriculum and dismisses them.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Data, encode, Timestamp } from '../cloud/documents/values';
+import { type Person, signIn, writeEnabledUser } from './support/account';
+import { desktopViewport, phoneViewport } from './support/browser';
+import { CAMPINAS, campinasInfo, northOfCampinas } from './support/campinas';
+import { cloudCall, sessionUid } from './support/cloud-call';
+import { hydrated } from './support/hydrated';
+import { pathname } from './support/in-app-navigation';
+import { journeyHarness } from './support/journey-harness';
+import { operatorCommand } from './support/operator-command';
+import { screenshot } from './support/screenshot';
+import { next, slideInView } from './support/step-form';
+
+const company: Person = {
+  name: 'Rita Transportes',
+  email: 'rita@transportes.example',
+  home: [CAMPINAS.latitude, CAMPINAS.longitude],
+  city: 'Campinas',
+  stateCode: 'SP',
+};
+const seeker: Person = {
+  name: 'Joana Motorista',
+  email: 'joana@example.com',
+  home: [CAMPINAS.latitude + 0.01, CAMPINAS.longitude],
+  city: 'Campinas',
+  stateCode: 'SP',
+};
+
+const toast = (page: Page) => page.locator('notification-message').innerText();
+
+/** Both sizes of the screen in view, checked for accessibility by `screenshot`. */
+async function bothSizes(page: Page, name: string): Promise<void> {
+  for (const [size, { viewport }] of [
+    ['phone', phoneViewport],
+    ['desktop', desktopViewport],
+  ] as const) {
+    await page.setViewportSize(viewport!);
+    await screenshot(page, `${name}-${size}`);
+  }
+}
+
+/** The first document of the signed-in user in `collection`. */
+async function own(page: Page, collection: string): Promise<{ id: string; data: any }> {
+  const uid = await sessionUid(page);
+  const query = { collection, filters: [{ field: 'userRegistration.uid', op: '==', value: uid }] };
+  const [doc] = (await cloudCall(page, 'query', { query })).json.docs;
+  return doc;
+}
+
+/** A starter catalogue's entry, as the pickers would copy it. */
+async function catalogueEntry(page: Page, collection: string, key: string) {
+  const query = {
+    collection,
+    filters: [{ field: 'descriptionWithoutAccents', op: '==', value: key }],
+  };
+  const [doc] = (await cloudCall(page, 'query', { query })).json.docs;
+  return doc.data;
+}
+
+/** The signed-in user's copy in a stamp, as the app writes it. */
+async function stampOf(page: Page, person: Person) {
+  return {
+    uid: await sessionUid(page),
+    name: person.name,
+    email: person.email,
+    photoUrl: null,
+    status: { enable: true, disableReason: null },
+    language: 'ptBR',
+  };
+}
+
+async function commit(page: Page, path: string, data: Data) {
+  return cloudCall(page, 'commit', { writes: [{ kind: 'set', path, data: encode(data) }] });
+}
+
+/** Applies to the offer through the cloud, as the offer page's "Candidatar" does. */
+async function apply(page: Page, offerId: string, curriculumId: string) {
+  const stamp = await stampOf(page, seeker);
+  return commit(page, `jobOffer/${offerId}/jobOfferCandidates/${stamp.uid}`, {
+    id: stamp.uid,
+    // The backend copies the curriculum the id names.
+    curriculum: { id: curriculumId, userRegistration: { uid: stamp.uid } },
+    enable: true,
+    createdAt: Timestamp.fromDate(new Date()),
+    userRegistration: stamp,
+  });
+}
+
+describe('the road of a job offer', () => {
+  const journeys = journeyHarness();
+  let companyContext: BrowserContext;
+  let seekerContext: BrowserContext;
+  let companyPage: Page;
+  let seekerPage: Page;
+  const offerId = 'rita-motorista';
+  let curriculumId = '';
+
+  beforeAll(async () => {
+    expect(operatorCommand(journeys.server, 'load-job-catalogues')).toContain(
+      'job catalogue entries loaded',
+    );
+    companyContext = await journeys.browser.newContext(phoneViewport);
+    seekerContext = await journeys.browser.newContext(phoneViewport);
+    companyPage = await companyContext.newPage();
+    seekerPage = await seekerContext.newPage();
+  });
+  afterAll(async () => {
+    await companyContext?.close();
+    await seekerContext?.close();
+  });
+
+  it('a company registers with a CNPJ and publishes an offer in Campinas', async () => {
+    const page = companyPage;
+    await signIn(page, journeys.server, company);
+    await writeEnabledUser(page, company);
+    const stamp = await stampOf(page, company);
+    const registered = await commit(page, 'jobCompany/rita', {
+      id: 'rita',
+      companyName: 'Rita Transportes Ltda',
+      companyFancyName: 'Rita Transportes',
+      cnpjCpf: '11.222.333/0001-81',
+      type: 'legal',
+      phoneNumber: '+5519988887777',
+      email: company.email,
+      position: northOfCampinas(1),
+      locationInfo: campinasInfo,
+      createdAt: Timestamp.fromDate(new Date()),
+      userRegistration: stamp,
+    });
+    expect(registered.status).toBe(200);
+    const published = await commit(page, `jobOffer/${offerId}`, {
+      id: offerId,
+      profession: await catalogueEntry(page, 'profession', 'MOTORISTA'),
+      description: 'Entregas na região de Campinas.',
+      workSchedule: 'Integral',
+      level: await catalogueEntry(page, 'jobLevel', 'PLENO'),
+      contractType: await catalogueEntry(page, 'jobContractType', 'CLT'),
+      validity: 30,
+      expirationDate: Timestamp.fromDate(new Date(Date.now() + 30 * 86_400_000)),
+      position: northOfCampinas(1),
+      locationInfo: campinasInfo,
+      // The backend copies the company the id names.
+      company: { id: 'rita' },
+      externalOffer: null,
+      createdAt: Timestamp.fromDate(new Date()),
+      userRegistration: stamp,
+    });
+    expect(published.status, JSON.stringify(published.json)).toBe(200);
+
+    await page.goto(journeys.server.url('localhost', '/job/company'));
+    await hydrated(page);
+    await expect.poll(() => page.locator('app-company h1').innerText()).toBe('Rita Transportes');
+    await expect.poll(() => page.locator('app-company app-job-offer-card').count()).toBe(1);
+    await bothSizes(page, 'company-page');
+  });
+
+  it('a neighbour writes a curriculum slide by slide and lands on the curricula list', async () => {
+    const page = seekerPage;
+    await signIn(page, journeys.server, seeker);
+    await writeEnabledUser(page, seeker);
+    await page.goto(journeys.server.url('localhost', '/job/curriculum/form'));
+    await hydrated(page);
+    await page.locator('.step-next').waitFor({ timeout: 15000 });
+
+    await page.locator('.profession .ng-input input').pressSequentially('mot');
+    await page.locator('.profession .ng-option', { hasText: 'MOTORISTA' }).click();
+    await expect.poll(() => slideInView(page)).toBe(1);
+    await page
+      .locator('textarea.description')
+      .fill('Motorista com carteira D, dez anos de estrada.');
+    await next(page);
+    await page.locator('textarea.hobbie').fill('Pescar com a família.');
+    await next(page);
+    await page.locator('.marital-status .ng-input input').pressSequentially('Sol');
+    await page.locator('.marital-status .ng-option', { hasText: 'Solteiro' }).click();
+    await expect.poll(() => slideInView(page)).toBe(4);
+    await page.locator('input.children').fill('1');
+    await next(page);
+    await page.locator('input.date-of-birth').fill('1990-05-17');
+    await next(page);
+
+    const education = page.locator('.slider.education');
+    await education.locator('.open-sub-form').click();
+    await expect.poll(() => page.locator('.step-next').count()).toBe(0);
+    expect(await page.locator('.step-back').count()).toBe(0);
+    await education.locator('input.school-name').fill('Etec Campinas');
+    await education.locator('.education-level').click();
+    await education.locator('.education-level .ng-option', { hasText: 'ENSINO MÉDIO' }).click();
+    await education.locator('input.course').fill('Logística');
+    await education.locator('input.startYear').fill('2006');
+    await education.locator('input.endYear').fill('2008');
+    await bothSizes(page, 'curriculum-form-education');
+    await education.locator('.sub-form-buttons .add').click();
+    await expect.poll(() => education.locator('.entry').innerText()).toContain('2006 - 2008');
+    await next(page);
+
+    const expirence = page.locator('.slider.expirence');
+    await expirence.locator('.open-sub-form').click();
+    await expirence.locator('input.company-name').fill('Transportadora Boa Viagem');
+    await expirence.locator('.job-position .ng-input input').pressSequentially('mot');
+    await expirence.locator('.job-position .ng-option', { hasText: 'MOTORISTA' }).click();
+    await expirence.locator('.job-level').click();
+    await expirence.locator('.job-level .ng-option', { hasText: 'SÊNIOR' }).click();
+    await expirence.locator('input.startYear').fill('2015');
+    await expirence.locator('.until-now').click();
+    await expirence.locator('.sub-form-buttons .add').click();
+    await expect.poll(() => expirence.locator('.entry').innerText()).toContain('2015 - PRESENTE');
+    await bothSizes(page, 'curriculum-form-experience');
+    await next(page);
+
+    await page.locator('.answer.yes').click();
+    await expect.poll(() => slideInView(page)).toBe(9);
+    expect(await page.locator('input[type=email]').inputValue()).toBe(seeker.email);
+    await bothSizes(page, 'curriculum-form-contact');
+    await page.locator('.step-next').click();
+    await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/job/curriculums');
+    await expect.poll(() => toast(page)).toContain('Currículo cadastrado com sucesso!');
+
+    const curriculum = await own(page, 'curriculum');
+    curriculumId = curriculum.id;
+    expect(curriculum.data).toMatchObject({
+      phoneNumber: '+5519999990000',
+      education: [{ schoolName: 'Etec Campinas', startYear: 2006, endYear: 2008 }],
+      expirence: [{ companyName: 'Transportadora Boa Viagem', untilNow: true, startYear: 2015 }],
+    });
+  });
+
+  it('finds the offer in the city list and applies', async () => {
+    const page = seekerPage;
+    await page.goto(journeys.server.url('localhost', '/job/offers'));
+    await hydrated(page);
+    const card = page.locator('app-job-offer-card', { hasText: 'Rita Transportes' });
+    await card.waitFor({ timeout: 15000 });
+    expect(await card.innerText()).toContain('MOTORISTA');
+    expect(await card.locator('a').getAttribute('href')).toBe(`/job/offer/view/${offerId}`);
+    const applied = await apply(page, offerId, curriculumId);
+    expect(applied.status, JSON.stringify(applied.json)).toBe(200);
+  });
+
+  it("the company sees the candidate on the offer's page, opens the curriculum and dismisses them", async () => {
+    const page = companyPage;
+    await page.locator('app-company app-job-offer-card a').click();
+    await expect.poll(() => pathname(page)).toBe(`/job/company/offer/${offerId}`);
+    const card = page.locator('app-job-offer-candidates app-curriculum-card');
+    await expect.poll(() => card.count(), { timeout: 15000 }).toBe(1);
+    expect(await card.innerText()).toContain('Joana Motorista');
+    expect(await page.locator('app-job-offer-candidates h1').innerText()).toBe('MOTORISTA');
+    await bothSizes(page, 'candidates-page');
+
+    await card.locator('a').click();
+    await expect.poll(() => pathname(page)).toBe(`/job/curriculum/view/${curriculumId}`);
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe(`/job/company/offer/${offerId}`);
+    await card.locator('button.dismiss').click();
+    await expect.poll(() => card.count(), { timeout: 15000 }).toBe(0);
+  });
+
+  it('the dismissed person cannot apply again', async () => {
+    const again = await apply(seekerPage, offerId, curriculumId);
+    expect(again.status).not.toBe(200);
+    expect(again.json.error.code).toBe('permission-denied');
+  });
+
+  it('deleting the offer leads back to the company page, now without it', async () => {
+    const page = companyPage;
+    await page.locator('app-job-offer-candidates .delete').click();
+    await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/job/company');
+    await expect.poll(() => toast(page)).toContain('Vaga excluida com sucesso!');
+    await expect.poll(() => page.locator('app-company app-job-offer-card').count()).toBe(0);
+  });
+});
