@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { mdiArrowLeft, mdiPencil, mdiPlus } from '@mdi/js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,7 +42,7 @@ export class Company {
 
   constructor() {
     // Decided on the first answer only.
-    this.company$.pipe(take(1)).subscribe((company) => {
+    this.company$.pipe(take(1), takeUntilDestroyed()).subscribe((company) => {
       if (company) return;
       this.notify.new({ style: 'info', message: `${keys}.messages.widhoutCompany` });
       void this.router.navigateByUrl('/job/company/form');

@@ -17,6 +17,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { AppError } from '../../core/errors/app-error';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { EventLogService } from '../../core/event-log/event-log.service';
+import { recordIncompleteRegistration } from '../../core/event-log/incomplete-registration';
 import { LoadingService } from '../../core/messages/loading.service';
 import { NavigatorService } from '../../core/messages/navigator.service';
 import { TrackingService } from '../../core/tracking/tracking.service';
@@ -267,14 +268,13 @@ export class CurriculumForm extends StepForm implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (!this.currentCurriculum?.id) {
-      void this.eventLog
-        .newEventLog({ name: 'incomplete_registration', payload: { type: 'curriculum' } })
-        .catch((failure: unknown) => console.error(failure));
-      this.tracking.newEvent([
-        { provider: 'Analytics', eventName: 'nao_finalizou_cadastro_curriculo', customFields: [] },
-      ]);
-    }
+    if (!this.currentCurriculum?.id)
+      recordIncompleteRegistration(
+        this.eventLog,
+        this.tracking,
+        'curriculum',
+        'nao_finalizou_cadastro_curriculo',
+      );
     this.navigator.hideNavigator(false);
     this.sub.unsubscribe();
   }
