@@ -1,4 +1,5 @@
 import type { CellValue } from 'exceljs';
+import { loadExcelJs } from '../../core/load-exceljs';
 
 /** A cell as a text: texts and rich texts as written, empty values as null; any other kind fails. */
 function cellText(value: CellValue, row: number): string | null {
@@ -15,9 +16,7 @@ function cellText(value: CellValue, row: number): string | null {
  * row order. Cells are turned into texts only as their turn comes, so a bad cell fails there.
  */
 export async function firstColumn(binary: string): Promise<(() => string | null)[]> {
-  const excel = await import('exceljs');
-  // CommonJS: the bundler may hand its exports over as the default.
-  const { Workbook } = ('default' in excel ? excel.default : excel) as typeof excel;
+  const { Workbook } = await loadExcelJs();
   const workbook = new Workbook();
   const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
   await workbook.xlsx.load(bytes.buffer);
