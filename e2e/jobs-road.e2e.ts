@@ -11,6 +11,7 @@ import { hydrated } from './support/hydrated';
 import { pathname } from './support/in-app-navigation';
 import { journeyHarness } from './support/journey-harness';
 import { operatorCommand } from './support/operator-command';
+import { askedWindows, recordWindows } from './support/recorded-windows';
 import { screenshot } from './support/screenshot';
 import { next, slideInView } from './support/step-form';
 
@@ -74,19 +75,6 @@ async function stampOf(page: Page, person: Person) {
 
 async function commit(page: Page, path: string, data: Data) {
   return cloudCall(page, 'commit', { writes: [{ kind: 'set', path, data: encode(data) }] });
-}
-
-/** Applies to the offer through the cloud, as the offer page's "Candidatar" does. */
-async function apply(page: Page, offerId: string, curriculumId: string) {
-  const stamp = await stampOf(page, seeker);
-  return commit(page, `jobOffer/${offerId}/jobOfferCandidates/${stamp.uid}`, {
-    id: stamp.uid,
-    // The backend copies the curriculum the id names.
-    curriculum: { id: curriculumId, userRegistration: { uid: stamp.uid } },
-    enable: true,
-    createdAt: Timestamp.fromDate(new Date()),
-    userRegistration: stamp,
-  });
 }
 
 describe('the road of a job offer', () => {
@@ -218,6 +206,9 @@ describe('the road of a job offer', () => {
     await page.locator('.step-next').click();
     await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/job/curriculums');
     await expect.poll(() => toast(page)).toContain('Currículo cadastrado com sucesso!');
+    await expect
+      .poll(() => page.locator('app-curriculums app-curriculum-card .name').allInnerTexts())
+      .toEqual([seeker.name]);
 
     const curriculum = await own(page, 'curriculum');
     curriculumId = curriculum.id;
@@ -228,16 +219,17 @@ describe('the road of a job offer', () => {
     });
   });
 
-  it('finds the offer in the city list and applies', async () => {
+  it('finds the offer in the city list and applies on its page', async () => {
     const page = seekerPage;
     await page.goto(journeys.server.url('localhost', '/job/offers'));
     await hydrated(page);
     const card = page.locator('app-job-offer-card', { hasText: 'Rita Transportes' });
     await card.waitFor({ timeout: 15000 });
     expect(await card.innerText()).toContain('MOTORISTA');
-    expect(await card.locator('a').getAttribute('href')).toBe(`/job/offer/view/${offerId}`);
-    const applied = await apply(page, offerId, curriculumId);
-    expect(applied.status, JSON.stringify(applied.json)).toBe(200);
+    await card.locator('a').click();
+    await expect.poll(() => pathname(page)).toBe(`/job/offer/view/${offerId}`);
+    await page.locator('button.apply', { hasText: 'Candidatar' }).click();
+    await expect.poll(() => page.locator('.candidates').innerText()).toBe('1 candidato(s)');
   });
 
   it("the company sees the candidate on the offer's page, opens the curriculum and dismisses them", async () => {
@@ -252,6 +244,15 @@ describe('the road of a job offer', () => {
 
     await card.locator('a').click();
     await expect.poll(() => pathname(page)).toBe(`/job/curriculum/view/${curriculumId}`);
+    await page.locator('h1', { hasText: seeker.name }).waitFor();
+    await recordWindows(page);
+    await page.locator('button.whatsapp').click();
+    const [[address, target, features]] = await askedWindows(page);
+    expect([target, features]).toEqual(['_blank', 'noopener,noreferrer']);
+    const chat = new URL(address);
+    expect(chat.origin + chat.pathname).toBe('https://api.whatsapp.com/send');
+    expect(chat.searchParams.get('phone')).toBe('+5519999990000');
+    expect(chat.searchParams.get('text')).toMatch(/^Olá vizinho, que bom que te encontrei\./);
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe(`/job/company/offer/${offerId}`);
     await card.locator('button.dismiss').click();
@@ -259,9 +260,11 @@ describe('the road of a job offer', () => {
   });
 
   it('the dismissed person cannot apply again', async () => {
-    const again = await apply(seekerPage, offerId, curriculumId);
-    expect(again.status).not.toBe(200);
-    expect(again.json.error.code).toBe('permission-denied');
+    const page = seekerPage;
+    await page.reload();
+    await hydrated(page);
+    await page.locator('button.apply', { hasText: 'Candidatar' }).click();
+    await expect.poll(() => toast(page)).toContain('Você já se candidatou para essa vaga!');
   });
 
   it('deleting the offer leads back to the company page, now without it', async () => {

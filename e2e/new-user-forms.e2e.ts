@@ -98,19 +98,20 @@ describe('a new user’s forms and messages', () => {
   });
 
   it.each([
-    ['a visitor on a phone', phoneViewport, null, '/job/offer/view/o1', '/landing'],
-    ['a neighbour on a desktop', desktopViewport, otto, '/job/offer/view/o1', '/service'],
-  ])('gives %s a way home from a screen still to come', async (_, viewport, person, path, home) => {
+    ['a phone', phoneViewport],
+    ['a desktop', desktopViewport],
+  ])('gives a neighbour on %s a way home from a screen still to come', async (size, viewport) => {
+    // Every screen still to come is behind the sign-in guard: a visitor meets none of them.
     const page = await journeys.browser.newPage(viewport);
-    if (person) await signIn(page, journeys.server, person);
-    await page.goto(journeys.server.url('localhost', path));
+    await signIn(page, journeys.server, otto);
+    await page.goto(journeys.server.url('localhost', '/job/company/form'));
     await hydrated(page);
     await page.locator('app-under-construction a.home').waitFor();
     // The signed-in user's bar may come after the page has hydrated, once the session is read.
-    await expect.poll(() => page.locator('navigation-bar nav').count()).toBe(person ? 1 : 0);
-    await screenshot(page, `under-construction-${person ? 'signed-in-desktop' : 'visitor-phone'}`);
+    await expect.poll(() => page.locator('navigation-bar nav').count()).toBe(1);
+    await screenshot(page, `under-construction-${size.replace('a ', '')}`);
     await page.locator('app-under-construction a.home').click();
-    await expect.poll(() => pathname(page), { timeout: 10000 }).toBe(home);
+    await expect.poll(() => pathname(page), { timeout: 10000 }).toBe('/service');
     await page.close();
   });
 });

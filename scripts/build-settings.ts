@@ -41,6 +41,8 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
     storeBadgeFolder: (env['STORE_BADGE_FOLDER'] ?? '/assets/images/badges').replace(/\/+$/, ''),
     promoVideoUrl: env['PROMO_VIDEO_URL'] ?? '',
     mapPlaceholderUrl: env['MAP_PLACEHOLDER_URL'] ?? '/assets/images/landing/map-placeholder.svg',
+    jobMapPlaceholderUrl:
+      env['JOB_MAP_PLACEHOLDER_URL'] ?? '/assets/images/jobs/map-placeholder.svg',
     /** the press articles, in the order of the pictures assets/images/news/01, 02 … 08, 10 … 16 */
     pressArticles: list(env['PRESS_ARTICLES']),
     /** the operator's particulars that the legal pages show */

@@ -7,12 +7,6 @@ const category: Data = {
   description: { ptBR: 'PADARIA', ptBR_has: true },
   audited: true,
 };
-const banner = (uid: string): Data => ({
-  id: 'b1',
-  name: 'Loja',
-  userRegistration: { uid, status: STATUS.enabled },
-});
-
 const { access, callers } = ruleCallers([
   storedUser('bia', STATUS.enabled),
   storedUser('ada', STATUS.enabled, true),
@@ -35,15 +29,6 @@ const table: Record<string, RuleRow[]> = {
     ['ada', 'create', 'serviceCategory/feira', null, category, true],
     ['ada', 'update', 'serviceCategory/padaria', category, { ...category, audited: false }, true],
     ['ada', 'delete', 'serviceCategory/padaria', category, null, true],
-  ],
-  'sponsored: read by anyone, kept by administrators in their own name': [
-    ['visitor', 'list', 'sponsored/b1', banner('ada'), null, true],
-    ['bia', 'create', 'sponsored/b1', null, banner('bia'), false],
-    ['ada', 'create', 'sponsored/b1', null, banner('ada'), true],
-    ['ada', 'create', 'sponsored/b1', null, banner('bia'), false],
-    ['ada', 'update', 'sponsored/b1', banner('ada'), { ...banner('ada'), name: 'Nova' }, true],
-    ['bia', 'delete', 'sponsored/b1', banner('ada'), null, false],
-    ['ada', 'delete', 'sponsored/b1', banner('ada'), null, true],
   ],
   'counters: read by anyone, written by the backend alone': counters.flatMap((path): RuleRow[] => [
     ['visitor', 'get', path, { services: 1 }, null, true],

@@ -6,6 +6,8 @@
 export interface CollectionProjection {
   /** Dotted field paths only the owner (`userRegistration.uid`) and administrators read. */
   ownerOnly?: readonly string[];
+  /** Dotted field paths only administrators read, the owner included among the others. */
+  adminOnly?: readonly string[];
   /** Maps holding copies (dotted paths) of which other readers get only the named fields. */
   onlyFields?: Readonly<Record<string, readonly string[]>>;
   /**
@@ -20,8 +22,8 @@ const userSummary = ['uid', 'name', 'photoUrl', 'status', 'language'];
 
 export const projections: Readonly<Record<string, CollectionProjection>> = {
   // The banner slot shows a picture and follows a link; the advertiser's contacts are the
-  // back office's.
-  sponsored: { ownerOnly: ['email', 'phone'] },
+  // back office's, not its creator's once they are no longer an administrator.
+  sponsored: { adminOnly: ['email', 'phone'] },
   // The company copy holds a person's CPF, phone, e-mail and address: cards show its name.
   jobOffer: { onlyFields: { company: ['id', 'companyFancyName'] } },
   // A curriculum sits at its author's home: others learn the neighbourhood, not the house.

@@ -78,7 +78,8 @@ const candidacy: Data = { enable: true, curriculum, userRegistration: wholeUser(
 const rows: [string, Data, string, Data][] = [
   ['sponsored/b1', banner, 'visitor', { ...publicBanner, userRegistration: unstamped('bob') }],
   ['sponsored/b1', banner, 'neighbour', { ...publicBanner, userRegistration: unstamped('bob') }],
-  ['sponsored/b1', banner, 'owner', banner],
+  // The banner's creator, no longer an administrator, reads it as others do but for the stamp.
+  ['sponsored/b1', banner, 'owner', { ...publicBanner, userRegistration: stamp('bob') }],
   ['sponsored/b1', banner, 'administrator', banner],
   [
     'service/s1',

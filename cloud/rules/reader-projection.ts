@@ -50,10 +50,16 @@ function narrowed(data: Data, names: readonly string[], kept: readonly string[])
 /** The document as `reader` may see it. */
 export function projectFor<T extends StoredDoc>(reader: Principal, doc: T): T {
   if (reader.admin) return doc;
-  const { ownerOnly = [], onlyFields = {} } = projections[collectionKey(doc.path)] ?? {};
-  let data = doc.data;
+  const {
+    ownerOnly = [],
+    adminOnly = [],
+    onlyFields = {},
+  } = projections[collectionKey(doc.path)] ?? {};
+  const hide = (data: Data, fields: readonly string[]) =>
+    fields.reduce((kept, field) => without(kept, field.split('.')), data);
+  let data = hide(doc.data, adminOnly);
   if (!isCreator(reader, data)) {
-    data = ownerOnly.reduce((kept, field) => without(kept, field.split('.')), data);
+    data = hide(data, ownerOnly);
     for (const [field, kept] of Object.entries(onlyFields))
       data = narrowed(data, field.split('.'), kept);
   }
@@ -80,8 +86,12 @@ export function checkVisibleFields(
   fields: readonly string[],
 ): void {
   if (reader.admin) return;
-  const { ownerOnly = [], onlyFields = {} } = projections[collectionKey(collection)] ?? {};
-  const owned = ownerOnly.map((field) => field.split('.'));
+  const {
+    ownerOnly = [],
+    adminOnly = [],
+    onlyFields = {},
+  } = projections[collectionKey(collection)] ?? {};
+  const owned = [...ownerOnly, ...adminOnly].map((field) => field.split('.'));
   const narrowedMaps = Object.entries(onlyFields).map(
     ([field, kept]) => [field.split('.'), kept] as const,
   );

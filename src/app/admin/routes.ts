@@ -15,14 +15,19 @@ const adminScreen = (
   data: { animation },
 });
 
+const loadSponsoredForm = () =>
+  import('./sponsored-form/sponsored-form').then((m) => m.SponsoredForm);
+
 /** The back office, under `admin`, in the order of the admin menu. */
 export const AdminModule: Routes = [
   adminScreen('dashboard'),
   adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
   adminScreen('services'),
-  adminScreen('sponsored'),
-  adminScreen('sponsored/form'),
-  adminScreen('sponsored/form/:id', loadUnderConstruction, 'sponsored/form'),
+  adminScreen('sponsored', () =>
+    import('./sponsored-manage/sponsored-manage').then((m) => m.SponsoredManage),
+  ),
+  adminScreen('sponsored/form', loadSponsoredForm),
+  adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
   adminScreen('category'),
   adminScreen('courses'),
   adminScreen('report'),

@@ -45,6 +45,8 @@ export interface Environment {
   promoVideoUrl: string;
   /** the picture behind the landing's map until the visitor opens it */
   mapPlaceholderUrl: string;
+  /** the picture behind a job offer's map until the user opens it */
+  jobMapPlaceholderUrl: string;
   /** addresses of the press articles, in the order of the press pictures */
   pressArticles: string[];
   /** the operator's particulars that the legal pages show; an empty registry number is left out */

@@ -14,6 +14,9 @@ const signedIn = (
   data: { animation },
 });
 
+const loadJobOfferInfo = () =>
+  import('./job-offer-info/job-offer-info').then((m) => m.JobOfferInfo);
+
 /** The jobs area, under `job`. */
 export const JobModule: Routes = [
   signedIn('curriculum/form', 'isRight', () =>
@@ -21,13 +24,17 @@ export const JobModule: Routes = [
   ),
   signedIn('offer/form', 'isRight'),
   signedIn('offer/form/:id', 'isRight'),
-  signedIn('curriculums', 'isRight'),
-  signedIn('curriculum/view/:id', 'isLeft'),
+  signedIn('curriculums', 'isRight', () =>
+    import('./curriculums/curriculums').then((m) => m.Curriculums),
+  ),
+  signedIn('curriculum/view/:id', 'isLeft', () =>
+    import('./curriculum-info/curriculum-info').then((m) => m.CurriculumInfo),
+  ),
   // Job-offer pages are public: visitors and search engines read them.
-  { path: 'offer/view/:id', loadComponent: loadUnderConstruction, data: { animation: 'isLeft' } },
+  { path: 'offer/view/:id', loadComponent: loadJobOfferInfo, data: { animation: 'isLeft' } },
   {
     path: 'offer/view/:id/:jobTitle',
-    loadComponent: loadUnderConstruction,
+    loadComponent: loadJobOfferInfo,
     data: { animation: 'isLeft' },
   },
   signedIn('company', 'isRight', () => import('./company/company').then((m) => m.Company)),

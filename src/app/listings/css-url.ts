@@ -1,5 +1,6 @@
+import { webAddress } from '../core/web-address/web-address';
+
 const IMAGE_DATA = /^data:image\//i;
-const ALLOWED_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
 /** Anything that could close the string or the `url()` around it, or end the declaration. */
 const ESCAPED = /["'\\()\u0000-\u001f\u007f]/g;
 
@@ -16,9 +17,6 @@ export function cssUrl(address: string | null | undefined): string | null {
 
 function isImageAddress(address: string): boolean {
   if (IMAGE_DATA.test(address)) return true;
-  try {
-    return ALLOWED_PROTOCOLS.has(new URL(address, 'https://page.invalid/').protocol);
-  } catch {
-    return false;
-  }
+  if (URL.canParse(address) && new URL(address).protocol === 'blob:') return true;
+  return webAddress(address, 'https://page.invalid/') !== null;
 }

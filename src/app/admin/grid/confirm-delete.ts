@@ -46,14 +46,29 @@ export class ConfirmDelete<T> {
   /** The row the button acts on; a new one disarms it. */
   readonly row = input.required<T>();
   readonly disabled = input(false);
+  /**
+   * The delete itself, when the screen wants the button armed until it has finished: a failed
+   * delete leaves it armed, and shows nothing more.
+   */
+  readonly remove = input<((row: T) => Promise<unknown>) | null>(null);
   readonly deleteConfirmed = output<T>();
 
   protected readonly confirmDelete = linkedSignal({ source: this.row, computation: () => false });
   protected readonly deleteIcon = mdiDelete;
 
-  protected press(): void {
+  protected async press(): Promise<void> {
     if (!this.confirmDelete()) return this.confirmDelete.set(true);
+    const row = this.row();
+    const remove = this.remove();
+    if (remove) {
+      try {
+        await remove(row);
+      } catch (failure) {
+        console.error(failure);
+        return;
+      }
+    }
     this.confirmDelete.set(false);
-    this.deleteConfirmed.emit(this.row());
+    this.deleteConfirmed.emit(row);
   }
 }

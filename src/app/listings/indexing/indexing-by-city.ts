@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { mdiArrowRight } from '@mdi/js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { Icon } from '../../widgets/icon/icon';
 
 /** The place and category a search-engine page names, as the router decoded them. */
@@ -25,15 +25,13 @@ export class IndexingByCity {
   protected readonly arrowIcon = mdiArrowRight;
 
   constructor() {
-    const title = inject(Title);
-    const meta = inject(Meta);
+    const pageTags = inject(PageTags);
     // The segments come from the address: the title and meta services set them as text only.
     inject(TranslateService)
       .stream('seo.components.indexingByCity.seo.title', this.place)
       .pipe(takeUntilDestroyed())
       .subscribe((text: string) => {
-        title.setTitle(text);
-        meta.updateTag({ name: 'description', content: text });
+        pageTags.write(text, [{ name: 'description', content: text }], { replace: true });
       });
   }
 

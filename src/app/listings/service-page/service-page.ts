@@ -10,19 +10,17 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { mdiClose, mdiStar } from '@mdi/js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, shareReplay, take } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
-import type { EventLog } from '../../core/event-log/event-log';
-import { EventLogService } from '../../core/event-log/event-log.service';
+import { VisitLogger } from '../../core/event-log/visit-logger';
 import { NotificationService } from '../../core/messages/notification.service';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
 import { LogoPipe } from '../../core/pipes/logo.pipe';
 import { MultiLanguageTextPipe } from '../../core/pipes/multi-language-text.pipe';
-import type { Timestamp } from '../../platform/cloud/values';
 import { Icon } from '../../widgets/icon/icon';
 import { cssUrl } from '../css-url';
 import type { Rating } from '../service/rating';
@@ -62,15 +60,15 @@ const SEO = 'service.components.serviceInfo.seo';
   templateUrl: './service-page.html',
   styleUrl: './service-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [VisitLogger],
 })
 export class ServicePage {
   private readonly serviceService = inject(ServiceService);
   private readonly auth = inject(AuthService);
-  private readonly eventLog = inject(EventLogService);
+  private readonly visit = inject(VisitLogger);
   private readonly notify = inject(NotificationService);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
+  private readonly pageTags = inject(PageTags);
   private readonly router = inject(Router);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
@@ -81,7 +79,6 @@ export class ServicePage {
   protected readonly service = signal<StoredService | null | undefined>(undefined);
   protected readonly ratings = signal<Rating[] | undefined>(undefined);
   protected readonly photos = signal<ViewerPhoto[]>([]);
-  private currentEventView: EventLog | undefined;
   private coverImage: string | undefined;
 
   private readonly user = toSignal(this.auth.user, { initialValue: null });
@@ -131,7 +128,6 @@ export class ServicePage {
     this.auth.user
       .pipe(take(1), takeUntilDestroyed())
       .subscribe(() => void this.recordVisit(service$));
-    this.destroyRef.onDestroy(() => this.recordDuration());
   }
 
   close(): void {
@@ -152,8 +148,11 @@ export class ServicePage {
       .get([`${SEO}.title`, `${SEO}.description`], { serviceName })
       .pipe(take(1))
       .subscribe((texts: Record<string, string>) => {
-        this.title.setTitle(texts[`${SEO}.title`]);
-        this.meta.updateTag({ name: 'description', content: texts[`${SEO}.description`] });
+        this.pageTags.write(
+          texts[`${SEO}.title`],
+          [{ name: 'description', content: texts[`${SEO}.description`] }],
+          { replace: true },
+        );
       });
   }
 
@@ -174,14 +173,7 @@ export class ServicePage {
   /** The ratings and photos start once the view entry's save is over, whether it succeeded or not. */
   private async recordVisit(service$: Observable<StoredService | null>): Promise<void> {
     this.window?.sessionStorage.setItem('lastViewedService', this.serviceId);
-    try {
-      this.currentEventView = await this.eventLog.newEventLog({
-        name: 'view_ad',
-        payload: { idItem: this.serviceId, type: 'service' },
-      });
-    } catch (failure) {
-      console.error(failure);
-    }
+    await this.visit.record({ idItem: this.serviceId, type: 'service' });
     if (this.destroyRef.destroyed) return;
     this.serviceService
       .getServiceRatings(this.serviceId)
@@ -197,13 +189,5 @@ export class ServicePage {
       // The page's own watch of the business reports its failures.
       error: () => {},
     });
-  }
-
-  private recordDuration(): void {
-    const entry = this.currentEventView;
-    const createdAt = entry?.createdAt as Timestamp | null | undefined;
-    if (!entry || !createdAt) return;
-    entry.payload['durationSeconds'] = (Date.now() - createdAt.toMillis()) / 1000;
-    this.eventLog.newEventLog(entry).catch((failure: unknown) => console.error(failure));
   }
 }

@@ -1,3 +1,5 @@
+import { webAddress } from '../../core/web-address/web-address';
+
 // A scheme is letters then ":"; "facebook.com:443/x" names a port, not a scheme.
 const SCHEME = /^[a-z][a-z\d+.-]*:(?!\d)/i;
 
@@ -9,9 +11,9 @@ export function socialLink(text: string | null | undefined, domain: string): str
   const written = text?.trim();
   if (!written) return null;
   const address = SCHEME.test(written) ? written : `https://${written}`;
-  if (!URL.canParse(address)) return null;
-  const url = new URL(address);
+  const url = webAddress(address);
+  if (!url) return null;
   const network = domain.toLowerCase();
   const onNetwork = url.hostname === network || url.hostname.endsWith(`.${network}`);
-  return (url.protocol === 'https:' || url.protocol === 'http:') && onNetwork ? url.href : null;
+  return onNetwork ? url.href : null;
 }

@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { mdiGoogleMaps, mdiYoutube } from '@mdi/js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -23,6 +22,7 @@ import { MultiLanguageService } from '../../core/language/multi-language.service
 import { PopupService } from '../../core/messages/popup.service';
 import { ImagePathPipe } from '../../core/pipes/image-path.pipe';
 import { SafePipe } from '../../core/pipes/safe.pipe';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { webAddress } from '../../core/web-address/web-address';
 import { FeedbackService } from '../../accounts/support/feedback/feedback.service';
 import { CountersService } from '../../listings/counters/counters.service';
@@ -63,8 +63,7 @@ export class LandingPage {
   private readonly errorHandler = inject(ErrorHandlerService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
+  private readonly pageTags = inject(PageTags);
   private readonly admin = inject(CountersService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly environment = inject(ENVIRONMENT);
@@ -156,8 +155,10 @@ export class LandingPage {
       .pipe(take(1), takeUntilDestroyed())
       .subscribe((seo: LandingSeo | string | undefined) => {
         if (!seo || typeof seo !== 'object') return;
-        this.title.setTitle(seo.title);
-        this.meta.addTags(landingTags(seo, this.webUrl, this.currentLanguage.codeWidhoutCountry));
+        this.pageTags.write(
+          seo.title,
+          landingTags(seo, this.webUrl, this.currentLanguage.codeWidhoutCountry),
+        );
       });
   }
 }

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
 import { ENVIRONMENT } from '../../core/environment';
 import { WEB_URL } from '../../core/site-origins';
+import { PageTags } from '../../platform/page-tags/page-tags';
 import { NavigatorService } from '../../core/messages/navigator.service';
 import { webAddress } from '../../core/web-address/web-address';
 
@@ -13,8 +13,7 @@ export function legalPage(title: string, description: string) {
   const navigator = inject(NavigatorService);
   navigator.hideNavigator(true);
   inject(DestroyRef).onDestroy(() => navigator.hideNavigator());
-  inject(Title).setTitle(title);
-  inject(Meta).addTag({ name: 'description', content: description });
+  inject(PageTags).write(title, [{ name: 'description', content: description }]);
   const { operator } = inject(ENVIRONMENT);
   const webUrl = inject(WEB_URL);
   const { legalName, registryNumber } = operator;
