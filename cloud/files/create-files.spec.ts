@@ -18,6 +18,7 @@ const PNG = Buffer.from(
 );
 const GIF = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
 const MAX = 2048;
+const COURSE_MAX = 4 * MAX;
 const VIDEO = join(import.meta.dirname, '../../e2e/support/gradient.webm');
 const APP = 'http://app.test';
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'files-'));
   const { router } = createFiles({
     engine,
-    settings: { dir, maxBytes: MAX, appOrigins: [APP] },
+    settings: { dir, maxBytes: MAX, courseMaxBytes: COURSE_MAX, appOrigins: [APP] },
     // The test stands for sessions with a header, and for the rules with an owner field.
     principalOf: async (req) => {
       const uid = req.headers['x-uid'];
@@ -171,10 +172,14 @@ describe('file store', () => {
     expect(await readdir(dir).catch(() => [])).toEqual([]);
   });
 
-  it('refuses a file over the size limit', async () => {
-    const answer = await upload('service/x/logo_a', 'ana', Buffer.concat([PNG, Buffer.alloc(MAX)]));
-    expect(answer.status).toBe(413);
-    expect(await codeOf(answer)).toBe('resource-exhausted');
+  it.each([
+    ['a business file over the common limit', 'ana', 'service/x/logo_a', MAX, 413],
+    ['a course file over the common limit, within its own', 'admin', 'course/c1/c1_horizontal', MAX, 201],
+    ['a course file over its own limit', 'admin', 'course/c1/c1_horizontal', COURSE_MAX, 413],
+  ])('answers %s with %i', async (_, uid, path, padding, status) => {
+    const answer = await upload(path, uid, Buffer.concat([PNG, Buffer.alloc(padding)]));
+    expect(answer.status).toBe(status);
+    if (status === 413) expect(await codeOf(answer)).toBe('resource-exhausted');
   });
 
   it.each([

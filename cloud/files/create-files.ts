@@ -26,7 +26,8 @@ const ADMIN_COLLECTIONS = new Set(['sponsored', 'course']);
 
 export interface FilesOptions {
   engine: Engine;
-  settings: Pick<FilesSettings, 'dir' | 'maxBytes'> & { appOrigins: string[] };
+  settings: Pick<FilesSettings, 'dir' | 'maxBytes'> &
+    Partial<Pick<FilesSettings, 'courseMaxBytes'>> & { appOrigins: string[] };
   principalOf(req: IncomingMessage): Promise<Principal>;
   /** May this principal write that (existing) document? Supplied from the rules. */
   canWrite(principal: Principal, docPath: DocPath): Promise<boolean>;
@@ -93,6 +94,10 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
     return principal.uid!;
   }
 
+  // The path names the limit before a byte is read; without a course limit, the common one.
+  const maxBytesOf = (file: FilePath) =>
+    file.docPath?.startsWith('course/') ? (settings.courseMaxBytes ?? settings.maxBytes) : settings.maxBytes;
+
   const fileOf = (req: Request) => parseFilePath((req.params as { path?: string[] }).path ?? []);
   // The version makes a replaced file a new address, which no cache holds yet.
   const urlOf = (req: Request, path: string, updatedAt: number) =>
@@ -121,7 +126,7 @@ export function createFiles({ engine, settings, principalOf, canWrite, callerOf 
     const part = join(settings.dir, partName(key));
     await makeFolder(settings.dir);
     try {
-      const size = await receiveUpload(req, part, settings.maxBytes);
+      const size = await receiveUpload(req, part, maxBytesOf(file));
       if (size === 0) throw new CloudError('invalid-argument', 'The upload is empty.');
       const type = await fileTypeFromFile(part);
       if (!type || !IMAGE_TYPES.has(type.mime))

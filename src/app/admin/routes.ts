@@ -29,7 +29,7 @@ export const AdminModule: Routes = [
   adminScreen('sponsored/form', loadSponsoredForm),
   adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
   adminScreen('category'),
-  adminScreen('courses'),
+  adminScreen('courses', () => import('./course-admin/course-admin').then((m) => m.CourseAdmin)),
   adminScreen('report'),
   adminScreen('job'),
   adminScreen('blocked'),

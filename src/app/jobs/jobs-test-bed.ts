@@ -19,7 +19,7 @@ export interface JobsTestBed extends CloudTestBed {
   /** Stores a listed offer `km` north of home, in Campinas, created at `second`. */
   storeOffer(
     id: string,
-    { km, second, extra }?: { km?: number; second?: number; extra?: Data },
+    options?: { km?: number; second?: number; extra?: Data },
   ): Promise<void>;
 }
 
