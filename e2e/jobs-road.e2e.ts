@@ -2,10 +2,9 @@
 // applies, the company sees the candidate, opens the curriculum and dismisses them.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Data, encode, Timestamp } from '../cloud/documents/values';
 import { type Person, signIn, writeEnabledUser } from './support/account';
 import { desktopViewport, phoneViewport } from './support/browser';
-import { CAMPINAS, campinasInfo, northOfCampinas } from './support/campinas';
+import { CAMPINAS } from './support/campinas';
 import { cloudCall, sessionUid } from './support/cloud-call';
 import { hydrated } from './support/hydrated';
 import { pathname } from './support/in-app-navigation';
@@ -43,6 +42,13 @@ async function bothSizes(page: Page, name: string): Promise<void> {
   }
 }
 
+/** Picks Campinas in the location input of the slide in view. */
+async function pickCampinas(page: Page): Promise<void> {
+  await page.locator('input.address').fill('Campinas');
+  await page.locator('.suggestion', { hasText: 'Campinas - SP' }).click();
+  await expect.poll(() => page.locator('app-location-input .change').count()).toBe(1);
+}
+
 /** The first document of the signed-in user in `collection`. */
 async function own(page: Page, collection: string): Promise<{ id: string; data: any }> {
   const uid = await sessionUid(page);
@@ -51,39 +57,13 @@ async function own(page: Page, collection: string): Promise<{ id: string; data: 
   return doc;
 }
 
-/** A starter catalogue's entry, as the pickers would copy it. */
-async function catalogueEntry(page: Page, collection: string, key: string) {
-  const query = {
-    collection,
-    filters: [{ field: 'descriptionWithoutAccents', op: '==', value: key }],
-  };
-  const [doc] = (await cloudCall(page, 'query', { query })).json.docs;
-  return doc.data;
-}
-
-/** The signed-in user's copy in a stamp, as the app writes it. */
-async function stampOf(page: Page, person: Person) {
-  return {
-    uid: await sessionUid(page),
-    name: person.name,
-    email: person.email,
-    photoUrl: null,
-    status: { enable: true, disableReason: null },
-    language: 'ptBR',
-  };
-}
-
-async function commit(page: Page, path: string, data: Data) {
-  return cloudCall(page, 'commit', { writes: [{ kind: 'set', path, data: encode(data) }] });
-}
-
 describe('the road of a job offer', () => {
   const journeys = journeyHarness();
   let companyContext: BrowserContext;
   let seekerContext: BrowserContext;
   let companyPage: Page;
   let seekerPage: Page;
-  const offerId = 'rita-motorista';
+  let offerId = '';
   let curriculumId = '';
 
   beforeAll(async () => {
@@ -104,44 +84,57 @@ describe('the road of a job offer', () => {
     const page = companyPage;
     await signIn(page, journeys.server, company);
     await writeEnabledUser(page, company);
-    const stamp = await stampOf(page, company);
-    const registered = await commit(page, 'jobCompany/rita', {
-      id: 'rita',
-      companyName: 'Rita Transportes Ltda',
-      companyFancyName: 'Rita Transportes',
-      cnpjCpf: '11.222.333/0001-81',
-      type: 'legal',
-      phoneNumber: '+5519988887777',
-      email: company.email,
-      position: northOfCampinas(1),
-      locationInfo: campinasInfo,
-      createdAt: Timestamp.fromDate(new Date()),
-      userRegistration: stamp,
-    });
-    expect(registered.status).toBe(200);
-    const published = await commit(page, `jobOffer/${offerId}`, {
-      id: offerId,
-      profession: await catalogueEntry(page, 'profession', 'MOTORISTA'),
-      description: 'Entregas na região de Campinas.',
-      workSchedule: 'Integral',
-      level: await catalogueEntry(page, 'jobLevel', 'PLENO'),
-      contractType: await catalogueEntry(page, 'jobContractType', 'CLT'),
-      validity: 30,
-      expirationDate: Timestamp.fromDate(new Date(Date.now() + 30 * 86_400_000)),
-      position: northOfCampinas(1),
-      locationInfo: campinasInfo,
-      // The backend copies the company the id names.
-      company: { id: 'rita' },
-      externalOffer: null,
-      createdAt: Timestamp.fromDate(new Date()),
-      userRegistration: stamp,
-    });
-    expect(published.status, JSON.stringify(published.json)).toBe(200);
+    await page.goto(journeys.server.url('localhost', '/job/company'));
+    await hydrated(page);
+    // No company yet: the page sends the user to write one.
+    await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/job/company/form');
+    await expect.poll(() => toast(page)).toContain('Cadastre a empresa primeiro!');
+    await page.locator('.step-next').waitFor();
+    await page.locator('input.company-name').fill('Rita Transportes Ltda');
+    await next(page);
+    await page.locator('input.company-fancy-name').fill('Rita Transportes');
+    await next(page);
+    await page.locator('input.document').pressSequentially('11.222.333/0001-81');
+    await next(page);
+    await pickCampinas(page);
+    await next(page);
+    const phone = page.locator('app-phone-number-input input.number');
+    await phone.fill('19988887777');
+    await phone.blur();
+    await page.locator('input.email').fill(company.email);
+    await page.locator('.step-next').click();
+    await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/job/company');
+    await expect.poll(() => page.locator('app-company h1').innerText()).toBe('Rita Transportes');
+
+    await page.locator('app-company a.new-offer').click();
+    await expect.poll(() => pathname(page)).toBe('/job/offer/form');
+    await page.locator('.step-next').waitFor();
+    await page.locator('.profession .ng-input input').pressSequentially('mot');
+    await page.locator('.profession .ng-option', { hasText: 'MOTORISTA' }).click();
+    await expect.poll(() => slideInView(page)).toBe(1);
+    await page.locator('textarea.description').fill('Entregas na região de Campinas.');
+    await next(page);
+    for (const [select, option] of [
+      ['work-schedule', 'Integral'],
+      ['level', 'PLENO'],
+      ['contract-type', 'CLT'],
+    ]) {
+      const from = await slideInView(page);
+      await page.locator(`.${select} .ng-select-container`).click();
+      await page.locator(`.${select} .ng-option`, { hasText: option }).first().click();
+      await expect.poll(() => slideInView(page)).toBe(from + 1);
+    }
+    await pickCampinas(page);
+    await next(page);
+    await page.locator('.validity .ng-select-container').click();
+    await page.locator('.validity .ng-option', { hasText: '30' }).first().click();
+    await expect.poll(() => pathname(page), { timeout: 15000 }).toBe('/job/offers');
 
     await page.goto(journeys.server.url('localhost', '/job/company'));
     await hydrated(page);
-    await expect.poll(() => page.locator('app-company h1').innerText()).toBe('Rita Transportes');
-    await expect.poll(() => page.locator('app-company app-job-offer-card').count()).toBe(1);
+    const card = page.locator('app-company app-job-offer-card');
+    await expect.poll(() => card.count(), { timeout: 15000 }).toBe(1);
+    offerId = (await card.locator('a').getAttribute('href'))!.split('/').at(-1)!;
     await bothSizes(page, 'company-page');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Person, signIn, writeEnabledUser } from './support/account';
+import { type Person, signIn, signInAsAdministrator, writeEnabledUser } from './support/account';
 import { desktopViewport, phoneViewport } from './support/browser';
 import { mailedLink, signInByEmailLink } from './support/email-sign-in';
 import { hydrated } from './support/hydrated';
@@ -23,7 +23,10 @@ const otto: Person = {
 
 describe('a new user’s forms and messages', () => {
   // One link per address an hour, so that a second one is refused.
-  const journeys = journeyHarness({ LINKS_PER_ADDRESS_PER_HOUR: '1' });
+  const journeys = journeyHarness({
+    LINKS_PER_ADDRESS_PER_HOUR: '1',
+    ADMIN_EMAILS: 'chefe-phone@example.com,chefe-desktop@example.com',
+  });
 
   it.each([
     ['phone', phoneViewport, 'bia@example.com'],
@@ -98,17 +101,15 @@ describe('a new user’s forms and messages', () => {
   });
 
   it.each([
-    ['a phone', phoneViewport],
-    ['a desktop', desktopViewport],
-  ])('gives a neighbour on %s a way home from a screen still to come', async (size, viewport) => {
-    // Every screen still to come is behind the sign-in guard: a visitor meets none of them.
+    ['a phone', phoneViewport, 'chefe-phone@example.com'],
+    ['a desktop', desktopViewport, 'chefe-desktop@example.com'],
+  ])('gives an administrator on %s a way home from a screen still to come', async (size, viewport, email) => {
+    // Every screen still to come is in the back office: neither a visitor nor a neighbour meets one.
     const page = await journeys.browser.newPage(viewport);
-    await signIn(page, journeys.server, otto);
-    await page.goto(journeys.server.url('localhost', '/job/company/form'));
+    await signInAsAdministrator(page, journeys.server, { ...otto, name: 'Chefe', email });
+    await page.goto(journeys.server.url('localhost', '/admin/services'));
     await hydrated(page);
     await page.locator('app-under-construction a.home').waitFor();
-    // The signed-in user's bar may come after the page has hydrated, once the session is read.
-    await expect.poll(() => page.locator('navigation-bar nav').count()).toBe(1);
     await screenshot(page, `under-construction-${size.replace('a ', '')}`);
     await page.locator('app-under-construction a.home').click();
     await expect.poll(() => pathname(page), { timeout: 10000 }).toBe('/service');

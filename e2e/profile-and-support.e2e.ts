@@ -106,7 +106,7 @@ describe('profile and support, as a signed-in neighbour', () => {
     expect(await page.locator('contact-us textarea').inputValue()).toBe('');
     const [message] = await own('contactUs');
 
-    // The back office has no answer screen yet: an administrator answers through the cloud.
+    // An administrator answers through the cloud (the answer screen has a journey of its own).
     const admin = await journeys.browser.newPage();
     await signInAsAdministrator(admin, journeys.server, CHEFE);
     const answered = await cloudCall(admin, 'commit', {

@@ -20,7 +20,7 @@ const loadSponsoredForm = () =>
 
 /** The back office, under `admin`, in the order of the admin menu. */
 export const AdminModule: Routes = [
-  adminScreen('dashboard'),
+  adminScreen('dashboard', () => import('./dashboard/dashboard').then((m) => m.Dashboard)),
   adminScreen('users', () => import('./manage-users/manage-users').then((m) => m.ManageUsers)),
   adminScreen('services'),
   adminScreen('sponsored', () =>
@@ -32,9 +32,13 @@ export const AdminModule: Routes = [
   adminScreen('courses', () => import('./course-admin/course-admin').then((m) => m.CourseAdmin)),
   adminScreen('report'),
   adminScreen('job'),
-  adminScreen('blocked'),
-  adminScreen('manage'),
-  adminScreen('contact'),
-  adminScreen('feedback'),
+  adminScreen('blocked', () => import('./blocked-users/blocked-users').then((m) => m.BlockedUsers)),
+  adminScreen('manage', () => import('./manage-admin/manage-admin').then((m) => m.ManageAdmin)),
+  adminScreen('contact', () =>
+    import('./contact-us-manage/contact-us-manage').then((m) => m.ContactUsManage),
+  ),
+  adminScreen('feedback', () =>
+    import('./feedback-admin/feedback-admin').then((m) => m.FeedbackAdmin),
+  ),
   areaWithoutHome,
 ];

@@ -1,12 +1,11 @@
 import { Route, Routes } from '@angular/router';
 import { AuthGuard } from '../core/guards/auth.guard';
 import { areaWithoutHome } from '../pages/landing/area-without-home';
-import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
 const signedIn = (
   path: string,
   animation: 'isLeft' | 'isRight',
-  loadComponent: Route['loadComponent'] = loadUnderConstruction,
+  loadComponent: Route['loadComponent'],
 ): Route => ({
   path,
   loadComponent,
@@ -14,6 +13,8 @@ const signedIn = (
   data: { animation },
 });
 
+const loadJobOfferForm = () =>
+  import('./job-offer-form/job-offer-form').then((m) => m.JobOfferForm);
 const loadJobOfferInfo = () =>
   import('./job-offer-info/job-offer-info').then((m) => m.JobOfferInfo);
 
@@ -22,8 +23,8 @@ export const JobModule: Routes = [
   signedIn('curriculum/form', 'isRight', () =>
     import('./curriculum-form/curriculum-form').then((m) => m.CurriculumForm),
   ),
-  signedIn('offer/form', 'isRight'),
-  signedIn('offer/form/:id', 'isRight'),
+  signedIn('offer/form', 'isRight', loadJobOfferForm),
+  signedIn('offer/form/:id', 'isRight', loadJobOfferForm),
   signedIn('curriculums', 'isRight', () =>
     import('./curriculums/curriculums').then((m) => m.Curriculums),
   ),
@@ -38,7 +39,9 @@ export const JobModule: Routes = [
     data: { animation: 'isLeft' },
   },
   signedIn('company', 'isRight', () => import('./company/company').then((m) => m.Company)),
-  signedIn('company/form', 'isRight'),
+  signedIn('company/form', 'isRight', () =>
+    import('./job-company-form/job-company-form').then((m) => m.JobCompanyForm),
+  ),
   signedIn('company/offer/:id', 'isLeft', () =>
     import('./job-offer-candidates/job-offer-candidates').then((m) => m.JobOfferCandidates),
   ),

@@ -26,11 +26,11 @@ import { Icon } from '../../widgets/icon/icon';
 import { PhoneNumberInput } from '../../widgets/phone-number-input/phone-number-input';
 import { StepForm } from '../../widgets/step-form/step-form';
 import { StepFormButtons } from '../../widgets/step-form/step-form-buttons';
+import { typeaheadSearch } from '../../widgets/typeahead-search/typeahead-search';
 import type { StepRecord } from '../../widgets/step-form/step-record';
 import type { Profession } from '../catalogues/catalogue-entry';
 import { EducationLevelService } from '../catalogues/education-level.service';
 import { JobLevelService } from '../catalogues/job-level.service';
-import { professionSearch } from '../catalogues/profession-search';
 import { ProfessionService } from '../catalogues/profession.service';
 import type {
   Curriculum,
@@ -96,8 +96,14 @@ export class CurriculumForm extends StepForm implements OnDestroy {
   readonly isLoading = signal(false);
   /** Texts typed in either profession select: both show the answer to the latest. */
   readonly professionInput$ = new Subject<string>();
+  private readonly professionService = inject(ProfessionService);
+  /** Held once, so both selects show the same answer. */
   readonly professions = toSignal(
-    professionSearch(inject(ProfessionService), this.professionInput$, this.isLoading),
+    typeaheadSearch(
+      this.professionInput$,
+      (text) => this.professionService.search(text),
+      this.isLoading,
+    ),
     { initialValue: [] },
   );
   readonly educationLevel = toSignal(inject(EducationLevelService).getAll(), {

@@ -12,19 +12,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { NgSelectComponent } from '@ng-select/ng-select';
 import { mdiCheck, mdiCloudUploadOutline, mdiInstagram, mdiTrashCanOutline } from '@mdi/js';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  type Observable,
-  Subject,
-  Subscription,
-  catchError,
-  concat,
-  debounceTime,
-  distinctUntilChanged,
-  of,
-  switchMap,
-  take,
-  tap,
-} from 'rxjs';
+import { type Observable, Subject, Subscription, of, take } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import type { User } from '../../core/auth/user';
 import { AppError } from '../../core/errors/app-error';
@@ -42,6 +30,7 @@ import type { LocationValue } from '../../widgets/location-input/location-value'
 import { PhoneNumberInput } from '../../widgets/phone-number-input/phone-number-input';
 import { StepForm } from '../../widgets/step-form/step-form';
 import { StepFormButtons } from '../../widgets/step-form/step-form-buttons';
+import { typeaheadSearch } from '../../widgets/typeahead-search/typeahead-search';
 import type { StepRecord } from '../../widgets/step-form/step-record';
 import { CategoryService } from '../category/category.service';
 import type { ServiceCategory } from '../category/service-category';
@@ -189,22 +178,10 @@ export class ServiceForm extends StepForm implements OnDestroy {
 
   /** The latest typed text's audited categories, one search per pause in typing. */
   loadCategories(): void {
-    this.categories = concat(
-      of([]),
-      this.categoryInput$.pipe(
-        debounceTime(200),
-        distinctUntilChanged(),
-        tap(() => this.isLoading.set(true)),
-        switchMap((text) =>
-          this.adCategoryService.searchCategory(text).pipe(
-            catchError((failure: unknown) => {
-              console.error(failure);
-              return of([]);
-            }),
-          ),
-        ),
-        tap(() => this.isLoading.set(false)),
-      ),
+    this.categories = typeaheadSearch(
+      this.categoryInput$,
+      (text) => this.adCategoryService.searchCategory(text),
+      this.isLoading,
     );
   }
 

@@ -9,27 +9,27 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import type { Profession } from './catalogue-entry';
-import type { ProfessionService } from './profession.service';
+
+export const TYPEAHEAD_PAUSE_MS = 200;
 
 /**
- * The professions of the latest text typed, one search per 200 ms pause: empty until the user
- * types, a repeated text asks nothing, a newer text drops the running search, a failure gives an
- * empty list.
+ * The list a searchable select offers: empty until the user types, then the answers of the latest
+ * text only. One search per pause in typing, none for a text equal to the one before; a failed
+ * search gives an empty list. `isLoading` is true while a search waits for its answer.
  */
-export function professionSearch(
-  professions: ProfessionService,
-  typed: Observable<string>,
+export function typeaheadSearch<T>(
+  texts: Observable<string>,
+  search: (text: string) => Observable<T[]>,
   isLoading: WritableSignal<boolean>,
-): Observable<Profession[]> {
+): Observable<T[]> {
   return concat(
     of([]),
-    typed.pipe(
-      debounceTime(200),
+    texts.pipe(
+      debounceTime(TYPEAHEAD_PAUSE_MS),
       distinctUntilChanged(),
       tap(() => isLoading.set(true)),
       switchMap((text) =>
-        professions.search(text).pipe(
+        search(text).pipe(
           catchError((failure: unknown) => {
             console.error(failure);
             return of([]);
