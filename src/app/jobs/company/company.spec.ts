@@ -72,7 +72,7 @@ describe('Company', () => {
     expect(text('.subtitle')).toBe('Transportes Rápidos Ltda');
     expect(root()!.querySelector('.edit')?.getAttribute('href')).toBe('/job/company/form');
     expect(root()!.querySelector('.new-offer')?.getAttribute('href')).toBe('/job/offer/form');
-    expect(root()!.querySelector('.page-header')?.getAttribute('style')).toContain(
+    expect(root()!.querySelector('.header')?.getAttribute('style')).toContain(
       '/assets/patterns/pattern-3.png',
     );
     expect(cardLinks()).toEqual([]);

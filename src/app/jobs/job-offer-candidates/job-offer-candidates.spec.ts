@@ -98,8 +98,7 @@ describe('JobOfferCandidates', () => {
     expect(text('.subtitle')).toBe('Rápidos');
     expect(names().sort()).toEqual(['bia silva', 'caio silva']);
     expect(root().querySelectorAll('app-curriculum-card button.dismiss')).toHaveLength(2);
-    const header = root().querySelector('header')!;
-    expect(header.classList).toContain('page-header');
+    const header = root().querySelector('.header')!;
     expect(
       [...header.classList].filter((name) => /^background-([0-9]|1[0-7])$/.test(name)),
     ).toHaveLength(1);
