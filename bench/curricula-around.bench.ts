@@ -1,13 +1,14 @@
-// The curricula list's one question for a company at the metropolis centre: the curricula of
-// enabled authors within 18 km, as the cloud answers a reader who owns none of them (a page of
-// the nearest, measured from each author's geohash cell). 50,000 curricula laid out like the
-// business bench. Prints the median and rows read per curriculum returned; asserts nothing.
+// The curricula list's pages for a company at the metropolis centre: the curricula of enabled
+// authors within 18 km, as the cloud answers a reader who owns none of them (pages of 100 of the
+// nearest, measured from each author's geohash cell): the first page, and the page after the
+// 5,000th curriculum. 50,000 curricula laid out like the business bench. Prints the median and
+// rows read per curriculum returned; asserts nothing.
 //   npx tsx bench/curricula-around.bench.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { geohashForLocation } from 'geofire-common';
-import type { GeoQuery, Write } from '../cloud/documents/engine';
+import type { GeoCursor, GeoQuery, Write } from '../cloud/documents/engine';
 import { SqliteEngine } from '../cloud/documents/sqlite-engine';
 import { GeoPoint, Timestamp } from '../cloud/documents/values';
 import { createAccess } from '../cloud/rules/access';
@@ -18,6 +19,8 @@ import { CENTER, loadLaidOut, measure, random } from './brazil-businesses';
 const TOTAL = 50_000;
 const RUNS = 20;
 const COMPANY = 'company-owner';
+const PAGE = 100;
+const DEEP = 5_000;
 
 function curriculum(i: number, [latitude, longitude]: [number, number]): Write {
   return {
@@ -59,16 +62,28 @@ try {
     radiusKm: 18,
     filters: [{ field: 'userRegistration.status.enable', op: '==', value: true }],
   };
-  const run = async () => (await documents.near(caller, q)).length;
-  await measure(engine, 2, run);
-  const { median, rowsRead, returned } = await measure(engine, RUNS, run);
+  const page = (startAfter?: GeoCursor) =>
+    documents.near(caller, { ...q, limit: PAGE, startAfter });
+  let deep: GeoCursor | undefined;
+  for (let shown = 0; shown < DEEP; shown += PAGE) {
+    const last = (await page(deep)).at(-1)!;
+    deep = { distance: last.distance, path: last.path };
+  }
   const within = (await engine.near(q)).length;
   console.log(
     `curricula within 18 km of the metropolis centre over ${TOTAL} curricula (SQLite): ${within} in the disc`,
   );
-  console.log(
-    `  company's page  ${String(returned).padStart(5)} curricula  median ${median.toFixed(1)} ms  rows read ${rowsRead.toFixed(0)} (${(rowsRead / Math.max(returned, 1)).toFixed(1)} per curriculum returned)`,
-  );
+  for (const [name, cursor] of [
+    ['first page', undefined],
+    [`page after ${DEEP}`, deep],
+  ] as const) {
+    const run = async () => (await page(cursor)).length;
+    await measure(engine, 2, run);
+    const { median, rowsRead, returned } = await measure(engine, RUNS, run);
+    console.log(
+      `  ${name.padEnd(16)} ${String(returned).padStart(5)} curricula  median ${median.toFixed(1)} ms  rows read ${rowsRead.toFixed(0)} (${(rowsRead / Math.max(returned, 1)).toFixed(1)} per curriculum returned)`,
+    );
+  }
   await engine.close();
 } finally {
   rmSync(dir, { recursive: true, force: true });

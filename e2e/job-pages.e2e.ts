@@ -1,5 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { openEngine } from '../cloud/documents/open-engine';
 import { encode, Timestamp } from '../cloud/documents/values';
 import { type Person, signIn, writeEnabledUser } from './support/account';
 import type { AppServer } from './support/app-server';
@@ -36,6 +38,8 @@ const WHATSAPP = '+5519977776666';
 
 const enabled = { enable: true, disableReason: null };
 const entry = (description: string) => ({ audited: true, description });
+/** Curricula of other people, from 3 to 12.75 km north, a few to a geohash cell: two pages of the list. */
+const OTHERS = 40;
 
 /** A signed-in account with its registration complete, in a browser context of its own. */
 async function account(browser: Browser, server: AppServer, person: Person, size = phoneViewport) {
@@ -145,6 +149,33 @@ describe('the job offer page and the curricula', () => {
       createdAt: Timestamp.now(),
       userRegistration: neighbour.summary,
     });
+
+    const engine = openEngine({
+      kind: 'sqlite',
+      file: join(journeys.server.dataDir, 'cloud.sqlite'),
+    });
+    try {
+      await engine.commit(
+        Array.from({ length: OTHERS }, (_, n) => {
+          const name = `Pessoa ${String(n + 1).padStart(2, '0')}`;
+          return {
+            kind: 'set' as const,
+            path: `curriculum/cv-other-${n}`,
+            data: {
+              id: `cv-other-${n}`,
+              profession: entry('AJUDANTE GERAL'),
+              description: 'Disponível para começar logo.',
+              availableImmediateStart: true,
+              position: northOfCampinas(3 + n * 0.25),
+              createdAt: Timestamp.now(),
+              userRegistration: { uid: `other-${n}`, name, photoUrl: null, status: enabled },
+            },
+          };
+        }),
+      );
+    } finally {
+      await engine.close();
+    }
   });
 
   it('lets a neighbour with a curriculum apply, and counts the candidate', async () => {
@@ -243,12 +274,25 @@ describe('the job offer page and the curricula', () => {
       await page.goto(journeys.server.url('localhost', '/job/curriculums'));
       await hydrated(page);
       const card = page.locator('app-curriculum-card', { hasText: 'Davi Rocha' });
+      const cards = page.locator('app-curriculum-card');
       await card.waitFor();
       for (const [size, { viewport }] of sizes) {
         await page.setViewportSize(viewport!);
         await page.reload();
         await card.waitFor();
+        expect(await cards.count()).toBe(30);
         await screenshot(page, `curricula-list-${size}`);
+        // The second page comes with a scroll to the end, and ends the list.
+        await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+        await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(OTHERS + 1);
+        const names = await cards.locator('.name').allInnerTexts();
+        expect(new Set(names).size).toBe(OTHERS + 1);
+        const distances = (await cards.locator('.distance').allInnerTexts()).map((text) =>
+          Number(text.replace(' KM', '').replace(',', '.')),
+        );
+        expect(distances).toEqual([...distances].sort((a, b) => a - b));
+        await cards.last().scrollIntoViewIfNeeded();
+        await screenshot(page, `curricula-list-end-${size}`);
       }
       await page.locator('input.search').fill('pedreiro');
       expect(await page.locator('app-curriculum-card').count()).toBe(0);

@@ -4,30 +4,12 @@ import { join } from 'node:path';
 import { geohashForLocation } from 'geofire-common';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GeoQuery, Change, Engine, Filter, Query } from './engine';
-import { MemoryEngine } from './memory-engine';
-import { PostgresEngine } from './postgres-engine';
-import { SqliteEngine } from './sqlite-engine';
-import {
-  postgresForTests,
-  startPostgresCluster,
-  type PostgresCluster,
-} from '../test-support/postgres-cluster';
+import { stopTestCluster, testEngines } from '../test-support/test-engines';
 import { GeoPoint, Timestamp, type Data } from './values';
 
-let cluster: Promise<PostgresCluster> | undefined;
-afterAll(async () => (await cluster)?.stop());
+afterAll(stopTestCluster);
 
-type OpenEngine = (dir: string) => Engine | Promise<Engine>;
-const openPostgres: OpenEngine = async () =>
-  new PostgresEngine(await (await (cluster ??= startPostgresCluster())).createDatabase());
-
-const engines: [string, OpenEngine][] = [
-  ['memory', () => new MemoryEngine()],
-  ['sqlite', (dir) => new SqliteEngine(join(dir, 'nested', 'cloud.sqlite'))],
-  ...(postgresForTests() ? [['postgres', openPostgres] satisfies [string, OpenEngine]] : []),
-];
-
-describe.each(engines)('%s engine', (_name, open) => {
+describe.each(testEngines)('%s engine', (_name, open) => {
   let dir: string;
   let engine: Engine;
 

@@ -1,8 +1,8 @@
 // Radius queries over a point that readers other than its owner may not see: distance and order
 // are measured from the centre of the point's geohash cell, so no answer pins the point down.
 import { distanceBetween } from 'geofire-common';
-import type { Engine, GeoHit, GeoQuery } from '../documents/engine';
-import { RADIUS_SLACK, finishHits, measure, nearestAfter } from '../documents/geo-radius';
+import type { Engine, GeoCursor, GeoHit, GeoQuery } from '../documents/engine';
+import { RADIUS_SLACK, compareNearest, measure, nearestAfter } from '../documents/geo-radius';
 import { readField } from '../documents/field-value';
 import { collectionKey } from '../rules/access';
 import { isCreator } from '../rules/creator';
@@ -45,9 +45,10 @@ function cellReachKm(precision: number): number {
 }
 
 /**
- * One page of the answer as measured from the cell centres. The engine's own pages follow the
- * exact points, so the whole disc (widened by a cell's reach) is read and measured anew, then
- * `keep` (the read rule) runs before the page is cut.
+ * One page of the answer as measured from the cell centres. A centre lies within a cell's reach
+ * of its point, so the engine's own pages (exact distances) are walked from the cursor's centre
+ * distance less the reach, `keep` (the read rule) running on each, until the exact distance
+ * passes the page's last centre distance by more than the reach: nothing unread can come before it.
  */
 export async function coarseNear(
   engine: Engine,
@@ -57,24 +58,44 @@ export async function coarseNear(
   keep: (hits: GeoHit[]) => Promise<GeoHit[]>,
 ): Promise<GeoHit[]> {
   const reach = cellReachKm(precision);
-  const wide = await engine.near({
-    ...q,
-    radiusKm: q.radiusKm + reach / RADIUS_SLACK,
-    limit: undefined,
-    startAfter: undefined,
-  });
-  const hits: GeoHit[] = [];
-  for (const hit of wide) {
-    const geohash = readField(hit.data, [...q.field.split('.'), 'geohash']);
-    const point = isCreator(reader, hit.data)
-      ? readField(hit.data, [...q.field.split('.'), 'geopoint'])
-      : typeof geohash === 'string'
-        ? cellCentre(geohash.slice(0, precision))
-        : null;
-    if (!point || typeof point !== 'object' || !('latitude' in point)) continue;
-    const measured = measure(q, Number(point.latitude), Number(point.longitude));
-    if (measured) hits.push({ ...hit, ...measured });
+  const wide = { ...q, radiusKm: q.radiusKm + reach / RADIUS_SLACK };
+  const from = (q.startAfter?.distance ?? 0) - reach;
+  // Every path sorts after "", so the walk starts with the first hit at `from`.
+  let after: GeoCursor | undefined = from > 0 ? { distance: from, path: '' } : undefined;
+  let page: GeoHit[] = [];
+  // Each read twice the last, so a thin page (a small limit, a band of hits before the cursor)
+  // takes a few reads, and the last overshoots by at most the rows already read.
+  for (let size = q.limit; ; size *= 2) {
+    const read = await engine.near({ ...wide, limit: size, startAfter: after });
+    const fresh = read.flatMap((hit) => {
+      const centred = measuredFromCell(reader, q, precision, hit);
+      return centred && (!q.startAfter || compareNearest(centred, q.startAfter) > 0)
+        ? [centred]
+        : [];
+    });
+    page = nearestAfter([...page, ...(await keep(fresh))], undefined, q.limit);
+    const last = read.at(-1);
+    if (!last || read.length < size) return page;
+    // Unread hits lie at least `last.distance` away, so their cells' centres beyond `last.distance - reach`.
+    if (page.length === q.limit && last.distance - reach > page[q.limit - 1].distance) return page;
+    after = { distance: last.distance, path: last.path };
   }
-  const kept = await keep(finishHits(hits, { ...q, limit: undefined, startAfter: undefined }));
-  return nearestAfter(kept, q.startAfter, q.limit);
+}
+
+/** The hit as measured from its cell's centre (its author gets the point itself), or null beyond the radius. */
+function measuredFromCell(
+  reader: Principal,
+  q: GeoQuery,
+  precision: number,
+  hit: GeoHit,
+): GeoHit | null {
+  const geohash = readField(hit.data, [...q.field.split('.'), 'geohash']);
+  const point = isCreator(reader, hit.data)
+    ? readField(hit.data, [...q.field.split('.'), 'geopoint'])
+    : typeof geohash === 'string'
+      ? cellCentre(geohash.slice(0, precision))
+      : null;
+  if (!point || typeof point !== 'object' || !('latitude' in point)) return null;
+  const measured = measure(q, Number(point.latitude), Number(point.longitude));
+  return measured && { ...hit, ...measured };
 }

@@ -22,10 +22,12 @@ async function blockingViolations(page: Page): Promise<string[]> {
 
 /**
  * Fails when the screen as it stands, at phone and at desktop size, has an accessibility fault
- * of impact "serious" or "critical". The page is put back at its own size afterwards.
+ * of impact "serious" or "critical". The page is put back at its own size and scroll position
+ * afterwards (the other size's layout moves it).
  */
 export async function expectAccessible(page: Page): Promise<void> {
   const own = page.viewportSize();
+  const scrolled = await page.evaluate(() => [window.scrollX, window.scrollY] as const);
   const found: string[] = [];
   try {
     for (const size of sizes) {
@@ -37,6 +39,7 @@ export async function expectAccessible(page: Page): Promise<void> {
     }
   } finally {
     if (own) await page.setViewportSize(own);
+    await page.evaluate(([x, y]) => window.scrollTo(x, y), scrolled);
   }
   if (found.length) throw new Error(`Accessibility faults on ${page.url()}:\n${found.join('\n')}`);
 }

@@ -3,13 +3,24 @@ import type { Observable } from 'rxjs';
 import { CollectionNames } from '../../core/collection-names';
 import { documentById } from '../../core/fire-helper/document-by-id';
 import { FireHelper } from '../../core/fire-helper/fire-helper';
-import type { GeoItem } from '../../core/fire-helper/geo-query-options';
+import type { GeoCursorItem, GeoItem } from '../../core/fire-helper/geo-query-options';
 import type { QueryItem } from '../../core/fire-helper/query-options';
 import { ownedByCurrentUser, ownedByFollowedUser } from '../owned-by-user';
+import type { FirePoint } from '../../core/geo/fire-point';
 import { GeoService } from '../../core/geo/geo.service';
 import { IS_DESKTOP } from '../../platform/device/desktop-device';
 import { devicePosition } from '../device-position';
 import type { Curriculum } from './curriculum';
+
+/** One page of the curricula around a centre (null: the signed-in user's home). */
+export interface AroundPage {
+  centre: FirePoint | null;
+  /** km; 18 when none is given */
+  radius?: number;
+  /** the cloud's cap when none is given */
+  limit?: number;
+  after?: GeoCursorItem;
+}
 
 @Injectable({ providedIn: 'root' })
 export class CurriculumService {
@@ -30,16 +41,27 @@ export class CurriculumService {
     })) as QueryItem<Curriculum>;
   }
 
-  /** Curricula of enabled creators within `radius` km of the device, or of the user's home; nearest first. */
+  /** Curricula of enabled creators within `radius` km of the device, or of the user's home; nearest first, one page. */
   async getAround(radius = 18): Promise<GeoItem<Curriculum>[]> {
-    const position = await devicePosition(this.geo, this.isDesktop);
+    return this.getAroundPage({ centre: await this.aroundCentre(), radius });
+  }
+
+  /** The device's position, read now, or null for the user's home: the pages of one list share it. */
+  aroundCentre(): Promise<FirePoint | null> {
+    return devicePosition(this.geo, this.isDesktop);
+  }
+
+  /** A page of the curricula of enabled creators within `radius` km of `centre`, nearest first, after `after`. */
+  getAroundPage({ centre, radius = 18, limit, after }: AroundPage): Promise<GeoItem<Curriculum>[]> {
     return this.fireHelper.queryGeoLocation<Curriculum>({
       pathCollection: CollectionNames.curriculum,
       field: 'position',
-      useCurrentUserLocation: !position,
-      customLocation: position,
+      useCurrentUserLocation: !centre,
+      customLocation: centre,
       radius,
       filterField: [{ field: 'userRegistration.status.enable', value: true }],
+      limit,
+      startAfter: after,
     });
   }
 

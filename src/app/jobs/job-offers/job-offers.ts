@@ -13,6 +13,7 @@ import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { HomeNav } from '../../widgets/home-nav/home-nav';
 import { Icon } from '../../widgets/icon/icon';
 import { LoadingIndicator } from '../../widgets/loading-indicator/loading-indicator';
+import { nearListEnd } from '../../widgets/paged-list/near-list-end';
 import { SearchPipe } from '../../widgets/search-filter/search.pipe';
 import { JobOfferCard } from '../job-offer-card/job-offer-card';
 import { JobOfferService, type StoredJobOffer } from '../job-offer/job-offer.service';
@@ -22,8 +23,6 @@ const FIRST_RADIUS_KM = 3;
 const LAST_RADIUS_KM = 18;
 /** An answer of this many offers or fewer asks the next radius at once. */
 const FEW_OFFERS = 10;
-/** How near the list's end the bottom of the window comes before more is asked. */
-const NEAR_END_PX = 600;
 
 /** The job offers of the user's city, newest first, or around the user by a growing radius. */
 @Component({
@@ -42,7 +41,6 @@ export class JobOffers {
   private readonly errorHandler = inject(ErrorHandlerService);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
-  private readonly window = this.document.defaultView;
 
   protected readonly jobOffers = signal<StoredJobOffer[]>([]);
   protected readonly isLoading = signal(true);
@@ -69,10 +67,8 @@ export class JobOffers {
 
   /** When the bottom of the window comes within 600 px of the list's bottom. */
   protected loadNearEnd(): void {
-    if (this.isLoading() || this.endDataPagination || !this.window || this.left) return;
-    const list = this.document.getElementById('pagination-list');
-    if (list && list.getBoundingClientRect().bottom - NEAR_END_PX <= this.window.innerHeight)
-      void this.load();
+    if (this.isLoading() || this.endDataPagination || this.left) return;
+    if (nearListEnd(this.document)) void this.load();
   }
 
   /** The next city page; around, the radius's next page, else the next radius (first the remembered one). */

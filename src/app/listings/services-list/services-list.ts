@@ -28,6 +28,7 @@ import { TrackingService } from '../../core/tracking/tracking.service';
 import { HomeNav } from '../../widgets/home-nav/home-nav';
 import { Icon } from '../../widgets/icon/icon';
 import { LoadingIndicator } from '../../widgets/loading-indicator/loading-indicator';
+import { nearListEnd } from '../../widgets/paged-list/near-list-end';
 import { SearchPipe } from '../../widgets/search-filter/search.pipe';
 import type { CounterByCity } from '../counters/counter-by-city';
 import { CountersService } from '../counters/counters.service';
@@ -44,8 +45,6 @@ type ListItem = StoredService | BannerMarker;
 const LAST_RADIUS_KM = 18;
 /** An answer of this many businesses or fewer asks the next radius at once. */
 const FEW_BUSINESSES = 10;
-/** How near the list's end the bottom of the window comes before the next radius is asked. */
-const NEAR_END_PX = 600;
 /** From this window width cards stand three to a row, and banners come every 10th place instead of every 9th. */
 const WIDE_FROM_PX = 900;
 const LAST_VIEWED_KEY = 'lastViewedService';
@@ -218,10 +217,8 @@ export class ServicesList {
 
   /** When the bottom of the window comes within 600 px of the list's bottom: the radius's next page, else the next radius. */
   protected askNextRadiusNearEnd(): void {
-    if (this.isLoading() || this.endDataPagination || !this.window) return;
-    const list = this.document.getElementById('pagination-list');
-    if (list && list.getBoundingClientRect().bottom - NEAR_END_PX <= this.window.innerHeight)
-      void this.askMore();
+    if (this.isLoading() || this.endDataPagination) return;
+    if (nearListEnd(this.document)) void this.askMore();
   }
 
   private askMore(): Promise<void> {
