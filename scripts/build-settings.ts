@@ -1,6 +1,7 @@
 // What the browser build learns from the deployment's settings. Only public
 // values belong here: they end up in files every visitor downloads.
 import { languageHostsFrom } from '../cloud/auth/app-origins';
+import { positiveInteger } from '../cloud/server/settings';
 
 const list = (value: string | undefined) =>
   (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);
@@ -53,6 +54,8 @@ export function environmentFrom(env: NodeJS.ProcessEnv) {
       contactEmail: env['CONTACT_EMAIL'] ?? 'contato@zelvora.com.br',
     },
     languageHosts: languageHostsFrom(env),
+    /** the largest spreadsheet the back office's imports read */
+    workbookMaxBytes: positiveInteger(env['WORKBOOK_MAX_BYTES'], 10 * 1024 * 1024),
   };
 }
 

@@ -181,6 +181,25 @@ describe.each(testEngines)('%s engine', (_name, open) => {
       expect(await ids({ orderBy: [...orderBy], limit: 3 })).toEqual(['c', 'b', 'd']);
     });
 
+    // The category lists order by a whole map of names: key by key in sorted order, then value.
+    it('orders maps after texts, key by key and then by value, a shorter prefix first', async () => {
+      await seed({
+        'c/bakery': { d: { enUS: 'BAKERY', enUS_has: true, ptBR: 'PADARIA', ptBR_has: true } },
+        'c/bar': { d: { enUS: 'BAR', enUS_has: true } },
+        'c/acougue': { d: { ptBR: 'A\u00c7OUGUE', ptBR_has: true } },
+        'c/adega': { d: { ptBR: 'ADEGA', ptBR_has: true } },
+        'c/french': { d: { fr: 'BOULANGERIE', fr_has: true } },
+        'c/text': { d: 'PADARIA' },
+        'c/empty': { d: {} },
+        'c/none': { other: 1 },
+      });
+      const order = ['text', 'empty', 'bakery', 'bar', 'french', 'adega', 'acougue'];
+      expect(await ids({ orderBy: [{ field: 'd', direction: 'asc' }] })).toEqual(order);
+      expect(await ids({ orderBy: [{ field: 'd', direction: 'desc' }] })).toEqual(
+        [...order].reverse(),
+      );
+    });
+
     it('answers prefix ranges in code-point order', async () => {
       const names = ['CAB', 'CAF', 'CAFE', 'CAFETERIA', 'CAF\u00e9', 'CAF\u{1F600}', 'CAG', 'caf'];
       await seed(Object.fromEntries(names.map((name, i) => [`c/${i}`, { name }])));

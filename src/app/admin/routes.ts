@@ -28,10 +28,10 @@ export const AdminModule: Routes = [
   ),
   adminScreen('sponsored/form', loadSponsoredForm),
   adminScreen('sponsored/form/:id', loadSponsoredForm, 'sponsored/form'),
-  adminScreen('category'),
+  adminScreen('category', () => import('./category/category-admin').then((m) => m.CategoryAdmin)),
   adminScreen('courses', () => import('./course-admin/course-admin').then((m) => m.CourseAdmin)),
-  adminScreen('report'),
-  adminScreen('job'),
+  adminScreen('report', () => import('./report/reported-services').then((m) => m.ReportedServices)),
+  adminScreen('job', () => import('./manage-jobs/manage-jobs').then((m) => m.ManageJobs)),
   adminScreen('blocked', () => import('./blocked-users/blocked-users').then((m) => m.BlockedUsers)),
   adminScreen('manage', () => import('./manage-admin/manage-admin').then((m) => m.ManageAdmin)),
   adminScreen('contact', () =>

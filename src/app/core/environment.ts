@@ -53,6 +53,8 @@ export interface Environment {
   operator: { legalName: string; registryNumber: string; court: string; contactEmail: string };
   /** host-name fragments that select each language on the web */
   languageHosts: Record<string, string[]>;
+  /** the largest spreadsheet the back office's imports read; a larger one is refused unread */
+  workbookMaxBytes: number;
 }
 
 /** Written from the deployment's settings at build time (scripts/prepare.ts). */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Workbook } from 'exceljs';
+import { type CellValue, Workbook } from 'exceljs';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { LoadingService } from '../../core/messages/loading.service';
 import { cloudTestBed } from '../../core/fire-helper/cloud-test-bed';
@@ -8,7 +8,7 @@ import { JobLevelService } from './job-level.service';
 import { ProfessionService } from './profession.service';
 
 /** A workbook's bytes as the import is handed them: a binary string, one character a byte. */
-async function spreadsheet(sheets: (string | number | null)[][][]): Promise<string> {
+async function spreadsheet(sheets: CellValue[][][]): Promise<string> {
   const workbook = new Workbook();
   sheets.forEach((rows, i) => workbook.addWorksheet(`s${i}`).addRows(rows));
   const bytes = new Uint8Array(await workbook.xlsx.writeBuffer());
@@ -90,6 +90,37 @@ describe('catalogue import', () => {
       ),
     ).rejects.toThrow();
     expect((await stored()).map(({ description }) => description)).toEqual(['PADEIRO']);
+  });
+
+  it('reads rich texts and links as their plain text and formulas as their stored result', async () => {
+    const { stored } = setUp();
+    await TestBed.inject(ProfessionService).importFromFile(
+      await spreadsheet([
+        [
+          [{ richText: [{ text: 'Mestre ' }, { font: { bold: true }, text: 'de obras' }] }],
+          [{ text: 'Garçom', hyperlink: 'https://example.com/garcom' }],
+          [{ formula: 'A5&"ista"', result: 'Eletricista' }],
+          [{ formula: 'B1', result: undefined }],
+          ['Eletric'],
+        ],
+      ]),
+    );
+    expect((await stored()).map(({ description }) => description).sort()).toEqual([
+      'ELETRIC',
+      'ELETRICISTA',
+      'GARÇOM',
+      'MESTRE DE OBRAS',
+    ]);
+  });
+
+  it('fails at a formula whose stored result is a number, as at a number', async () => {
+    const { stored } = setUp();
+    await expect(
+      TestBed.inject(ProfessionService).importFromFile(
+        await spreadsheet([[['Padeiro'], [{ formula: '6*7', result: 42 }]]]),
+      ),
+    ).rejects.toThrow('Célula A2 não é um texto');
+    expect(await stored()).toHaveLength(1);
   });
 
   it('fails at once on a file that is no spreadsheet', async () => {

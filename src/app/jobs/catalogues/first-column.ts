@@ -1,13 +1,19 @@
 import type { CellValue } from 'exceljs';
 import { loadExcelJs } from '../../core/load-exceljs';
 
-/** A cell as a text: texts and rich texts as written, empty values as null; any other kind fails. */
+/**
+ * A cell as a text: texts as written, rich texts and links as their plain text, formulas as their
+ * stored result (never worked out here), empty values as null; any other kind fails.
+ */
 function cellText(value: CellValue, row: number): string | null {
   if (value === null || value === undefined || value === '' || value === 0 || value === false)
     return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && 'richText' in value)
     return value.richText.map(({ text }) => text).join('');
+  if (typeof value === 'object' && 'hyperlink' in value) return cellText(value.text, row);
+  if (typeof value === 'object' && ('formula' in value || 'sharedFormula' in value))
+    return cellText((value.result ?? null) as CellValue, row);
   throw new Error(`Célula A${row} não é um texto`);
 }
 

@@ -112,15 +112,19 @@ describe('CategoryService', () => {
     });
   });
 
-  it('answers a replaced category under the new id; lists all, or those awaiting audit, by name', async () => {
+  it('answers a replaced category under the new id, its own document id in its snapshot; lists all, or those awaiting audit, by name', async () => {
     const { categoryService } = await setUp({
       b: { audited: true, description: { ptBR: 'BAR' } },
       a: { audited: false, description: { ptBR: 'ADEGA' } },
     });
     await categoryService.exchangeCategory('a', 'b');
-    expect(names(await firstValueFrom(categoryService.getAllCategory()))).toEqual(['b', 'b']);
+    const all = await firstValueFrom(categoryService.getAllCategory());
+    expect(all.map(({ id, doc }) => [id, doc?.id])).toEqual([
+      ['b', 'a'],
+      ['b', 'b'],
+    ]);
     expect(await firstValueFrom(categoryService.getForAudit())).toMatchObject([
-      { id: 'b', description: { ptBR: 'ADEGA' } },
+      { id: 'b', doc: { id: 'a' }, description: { ptBR: 'ADEGA' } },
     ]);
   });
 

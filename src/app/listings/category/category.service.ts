@@ -19,10 +19,13 @@ export class CategoryService {
   private readonly fireHelper = inject(FireHelper);
   private readonly multiLanguageService = inject(MultiLanguageService);
 
+  // The back office's lists carry each document's snapshot: a replaced category's `id` names its
+  // replacement, and only `doc.id` still names the document itself.
   getAllCategory(): Observable<StoredCategory[]> {
     return this.fireHelper.query<ServiceCategory>({
       path: CollectionNames.serviceCategory,
       orderBy: byDescription,
+      showDoc: true,
     });
   }
 
@@ -31,6 +34,7 @@ export class CategoryService {
       path: CollectionNames.serviceCategory,
       filterField: [{ field: 'audited', value: false }],
       orderBy: byDescription,
+      showDoc: true,
     });
   }
 

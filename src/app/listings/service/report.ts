@@ -11,4 +11,7 @@ export interface Report {
   updatedAt?: Timestamp | null;
   userRegistration?: UserSummary | null;
   userUpdating?: UserSummary | null;
+  /** older reports name their reporter here, without `userRegistration` */
+  userName?: string | null;
+  userEmail?: string | null;
 }
