@@ -10,6 +10,7 @@ import { CAMPINAS, campinasInfo, northOfCampinas } from './support/campinas';
 import { cloudCall, sessionUid } from './support/cloud-call';
 import { hydrated } from './support/hydrated';
 import { journeyHarness } from './support/journey-harness';
+import { askedWindows, recordWindows } from './support/recorded-windows';
 import { screenshot } from './support/screenshot';
 
 const sizes: [string, BrowserContextOptions][] = [
@@ -72,25 +73,6 @@ function recordTraffic(page: Page): string[] {
     socket.on('framereceived', ({ payload }) => received.push(`${payload}`)),
   );
   return received;
-}
-
-/** From now on the page's new windows are only asked for, never loaded. */
-async function recordWindows(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const asked: unknown[][] = [];
-    Object.assign(window, { asked });
-    window.open = (...args: unknown[]) => {
-      asked.push(args);
-      return null;
-    };
-  });
-}
-
-/** The windows asked for since `recordWindows`, once there is one: address, target, features. */
-async function askedWindows(page: Page): Promise<string[][]> {
-  const asked = () => page.evaluate(() => (window as unknown as { asked: string[][] }).asked);
-  await expect.poll(asked).toHaveLength(1);
-  return asked();
 }
 
 describe('the job offer page and the curricula', () => {

@@ -23,7 +23,10 @@ const otto: Person = {
 
 describe('a new user’s forms and messages', () => {
   // One link per address an hour, so that a second one is refused.
-  const journeys = journeyHarness({ LINKS_PER_ADDRESS_PER_HOUR: '1' });
+  const journeys = journeyHarness({
+    LINKS_PER_ADDRESS_PER_HOUR: '1',
+    ADMIN_EMAILS: 'chefe-phone@example.com,chefe-desktop@example.com',
+  });
 
   it.each([
     ['phone', phoneViewport, 'bia@example.com'],
@@ -95,23 +98,5 @@ describe('a new user’s forms and messages', () => {
     await screenshot(other, 'sign-in-used-link-phone');
     await page.close();
     await other.close();
-  });
-
-  it.each([
-    ['a phone', phoneViewport],
-    ['a desktop', desktopViewport],
-  ])('gives a neighbour on %s a way home from a screen still to come', async (size, viewport) => {
-    // Every screen still to come is behind the sign-in guard: a visitor meets none of them.
-    const page = await journeys.browser.newPage(viewport);
-    await signIn(page, journeys.server, otto);
-    await page.goto(journeys.server.url('localhost', '/job/company/offer/o1'));
-    await hydrated(page);
-    await page.locator('app-under-construction a.home').waitFor();
-    // The signed-in user's bar may come after the page has hydrated, once the session is read.
-    await expect.poll(() => page.locator('navigation-bar nav').count()).toBe(1);
-    await screenshot(page, `under-construction-${size.replace('a ', '')}`);
-    await page.locator('app-under-construction a.home').click();
-    await expect.poll(() => pathname(page), { timeout: 10000 }).toBe('/service');
-    await page.close();
   });
 });

@@ -1,12 +1,11 @@
 import { Route, Routes } from '@angular/router';
 import { AdminGuard } from '../core/guards/admin.guard';
 import { areaWithoutHome } from '../pages/landing/area-without-home';
-import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
 // Every screen asks again at each opening: the flag may be withdrawn while the area is loaded.
 const adminScreen = (
   path: string,
-  loadComponent: Route['loadComponent'] = loadUnderConstruction,
+  loadComponent: Route['loadComponent'],
   animation = path,
 ): Route => ({
   path,

@@ -1,12 +1,11 @@
 import { Route, Routes } from '@angular/router';
 import { AuthGuard } from '../core/guards/auth.guard';
 import { areaWithoutHome } from '../pages/landing/area-without-home';
-import { loadUnderConstruction } from '../pages/under-construction/load-under-construction';
 
 const signedIn = (
   path: string,
   animation: 'isLeft' | 'isRight',
-  loadComponent: Route['loadComponent'] = loadUnderConstruction,
+  loadComponent: Route['loadComponent'],
 ): Route => ({
   path,
   loadComponent,
@@ -21,7 +20,9 @@ const loadJobOfferInfo = () =>
 
 /** The jobs area, under `job`. */
 export const JobModule: Routes = [
-  signedIn('curriculum/form', 'isRight'),
+  signedIn('curriculum/form', 'isRight', () =>
+    import('./curriculum-form/curriculum-form').then((m) => m.CurriculumForm),
+  ),
   signedIn('offer/form', 'isRight', loadJobOfferForm),
   signedIn('offer/form/:id', 'isRight', loadJobOfferForm),
   signedIn('curriculums', 'isRight', () =>
@@ -37,11 +38,13 @@ export const JobModule: Routes = [
     loadComponent: loadJobOfferInfo,
     data: { animation: 'isLeft' },
   },
-  signedIn('company', 'isRight'),
+  signedIn('company', 'isRight', () => import('./company/company').then((m) => m.Company)),
   signedIn('company/form', 'isRight', () =>
     import('./job-company-form/job-company-form').then((m) => m.JobCompanyForm),
   ),
-  signedIn('company/offer/:id', 'isLeft'),
+  signedIn('company/offer/:id', 'isLeft', () =>
+    import('./job-offer-candidates/job-offer-candidates').then((m) => m.JobOfferCandidates),
+  ),
   signedIn('offers', 'isRight', () => import('./job-offers/job-offers').then((m) => m.JobOffers)),
   areaWithoutHome,
 ];

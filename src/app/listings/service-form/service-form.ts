@@ -18,6 +18,7 @@ import type { User } from '../../core/auth/user';
 import { AppError } from '../../core/errors/app-error';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { EventLogService } from '../../core/event-log/event-log.service';
+import { recordIncompleteRegistration } from '../../core/event-log/incomplete-registration';
 import { LoadingService } from '../../core/messages/loading.service';
 import { NavigatorService } from '../../core/messages/navigator.service';
 import { MultiLanguageTextPipe } from '../../core/pipes/multi-language-text.pipe';
@@ -309,14 +310,13 @@ export class ServiceForm extends StepForm implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (!this.serviceStored) {
-      void this.eventLog
-        .newEventLog({ name: 'incomplete_registration', payload: { type: 'service' } })
-        .catch((failure: unknown) => console.error(failure));
-      this.tracking.newEvent([
-        { provider: 'Analytics', eventName: 'nao_finalizou_cadastro_negocio', customFields: [] },
-      ]);
-    }
+    if (!this.serviceStored)
+      recordIncompleteRegistration(
+        this.eventLog,
+        this.tracking,
+        'service',
+        'nao_finalizou_cadastro_negocio',
+      );
     for (const { urlFile } of this.fileImages()) if (urlFile) URL.revokeObjectURL(urlFile);
     this.navigator.hideNavigator(false);
     this.sub.unsubscribe();
